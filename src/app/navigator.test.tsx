@@ -1,0 +1,126 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { methodChannel } from "../host/method-channel";
+import { useHostHandler } from "../host/use-host-handler";
+import { Navigator, routeTextFromHash } from "./navigator";
+import { PageStack } from "./zq-app";
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label}:{n}
+    </button>
+  );
+}
+
+function Handled({ label }: { label: string }) {
+  useHostHandler((method) => `${label}:${method}`);
+  return <div>{label}</div>;
+}
+
+const factory = (text: string) => {
+  const name = text.split("?")[0];
+  if (name === "/") return <div data-testid="root" />;
+  if (name === "/A") return <Counter label="A" />;
+  if (name === "/H") return <Handled label="H" />;
+  return null;
+};
+
+let posted: string[] = [];
+const navigators: Navigator[] = [];
+
+beforeEach(() => {
+  methodChannel.resetForTests();
+  posted = [];
+  (window as unknown as { zorvik_app: unknown }).zorvik_app = { postMessage: (t: string) => posted.push(t) };
+});
+
+afterEach(() => {
+  for (const n of navigators.splice(0)) n.dispose();
+  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
+});
+
+function setup(route: string) {
+  const nav = new Navigator();
+  navigators.push(nav);
+  nav.setRouteFactory(factory);
+  nav.start(route);
+  render(<PageStack navigator={nav} />);
+  return nav;
+}
+
+async function answerOf(id: number, method: string) {
+  methodChannel.receive(JSON.stringify({ type: "call", id, method, argument: null }));
+  await waitFor(() => expect(posted.some((p) => p.includes(`"id":${id}`))).toBe(true));
+  return JSON.parse(posted.find((p) => p.includes(`"id":${id}`))!);
+}
+
+describe("routeTextFromHash", () => {
+  it.each([
+    ["", "/"],
+    ["#", "/"],
+    ["#/A?env=1&token=a%20b", "/A?env=1&token=a%20b"],
+  ])("%j -> %j", (hash, text) => expect(routeTextFromHash(hash)).toBe(text));
+});
+
+describe("Navigator", () => {
+  it("puts the root page under the host-opened screen", () => {
+    const nav = setup("/A?env=1");
+    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/A"]);
+    expect(nav.pages[1]!.hostOpened).toBe(true);
+  });
+
+  it("shows only the root page for a name that is not in the table", () => {
+    const nav = setup("/Nope?env=1");
+    expect(nav.pages).toHaveLength(1);
+    expect(screen.getByTestId("root")).toBeInTheDocument();
+  });
+
+  it("keeps a covered page mounted with its state and resolves push with the pop value", async () => {
+    const nav = setup("/A");
+    act(() => screen.getByText("A:0").click());
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.push({ build: () => <Counter label="B" /> });
+    });
+    expect(screen.getByText("A:1")).toBeInTheDocument();
+    act(() => nav.pop("picked"));
+    await expect(result).resolves.toBe("picked");
+    await waitFor(() => expect(nav.pages).toHaveLength(2));
+    expect(screen.getByText("A:1")).toBeInTheDocument();
+    expect(screen.queryByText("B:0")).toBeNull();
+  });
+
+  it("pops the top page on the system back", async () => {
+    const nav = setup("/A");
+    act(() => {
+      void nav.push({ build: () => <Counter label="B" /> });
+    });
+    act(() => history.back());
+    await waitFor(() => expect(nav.pages).toHaveLength(2));
+  });
+
+  it("hands the channel back to the page below when a pushed page with a handler pops", async () => {
+    const nav = setup("/H");
+    expect((await answerOf(1, "m")).result).toBe("H:m");
+    act(() => {
+      void nav.push({ build: () => <Handled label="child" /> });
+    });
+    expect((await answerOf(2, "m")).result).toBe("child:m");
+    act(() => nav.pop());
+    await waitFor(() => expect(nav.pages).toHaveLength(2));
+    expect((await answerOf(3, "m")).result).toBe("H:m");
+  });
+
+  it("opens a new route over the root page on a hash change", async () => {
+    const nav = setup("/A");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    act(() => {
+      location.hash = "#/H?env=0";
+    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]));
+    warn.mockRestore();
+  });
+});

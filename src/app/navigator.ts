@@ -1,0 +1,173 @@
+import type { ReactElement } from "react";
+import { methodChannel } from "../host/method-channel";
+import { ChangeNotifier } from "../shared/change-notifier";
+
+/** A page the module pushes itself, built in code rather than by route name. */
+export interface PageSpec {
+  build: () => ReactElement;
+  /** Shown as a full-screen dialog (slides up); the page below stays mounted either way. */
+  fullscreenDialog?: boolean;
+}
+
+export interface PageEntry {
+  readonly id: string;
+  readonly name: string | undefined;
+  readonly element: ReactElement;
+  readonly hostOpened: boolean;
+  readonly fullscreenDialog: boolean;
+  resolve: (value: unknown) => void;
+}
+
+export type RouteFactory = (routeText: string, args?: unknown) => ReactElement | null;
+
+interface HistoryState {
+  zorvikDepth: number;
+}
+
+function depthOf(state: unknown): number {
+  const d = (state as Partial<HistoryState> | null)?.zorvikDepth;
+  return typeof d === "number" && d >= 0 ? d : 0;
+}
+
+let pageSeq = 0;
+
+/**
+ * The module's page stack: the blank root page at the bottom, the host-opened screen above it and the pages the
+ * module pushes on top. Each page above the root has a browser history entry, so the system back pops it.
+ */
+export class Navigator extends ChangeNotifier {
+  pages: PageEntry[] = [];
+  private factory: RouteFactory = () => null;
+  private pendingPopValue: unknown;
+  private routeText: string | undefined;
+  private started = false;
+  private readonly onPop = (e: PopStateEvent) => this.onPopState(e.state);
+  private readonly onHash = () => this.onHashChange();
+
+  constructor() {
+    super();
+    methodChannel.setOwnerOrder(() => this.pages.map((p) => p.id));
+  }
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.factory = factory;
+  }
+
+  /** Builds the root page, then the initial route on top of it. */
+  start(initialRoute: string): void {
+    if (!this.started && typeof window !== "undefined") {
+      this.started = true;
+      window.addEventListener("popstate", this.onPop);
+      window.addEventListener("hashchange", this.onHash);
+    }
+    this.openRoute(initialRoute);
+  }
+
+  /** The stack becomes the root page plus the named route's screen. */
+  openRoute(routeText: string): void {
+    this.routeText = routeText;
+    for (const page of this.pages) this.remove(page);
+    this.pages = [];
+    const root = this.factory("/");
+    if (root) this.pages.push(this.entry("/", root, false, false));
+    if (routeText !== "/") {
+      const screen = this.factory(routeText);
+      if (screen) this.pages.push(this.entry(routeText.split("?")[0], screen, true, false));
+    }
+    this.syncHistory();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (typeof window !== "undefined") {
+      window.removeEventListener("popstate", this.onPop);
+      window.removeEventListener("hashchange", this.onHash);
+    }
+    super.dispose();
+  }
+
+  get depth(): number {
+    return Math.max(0, this.pages.length - 1);
+  }
+
+  /** Pushes a named route (no route parameters are stored) or a page built in code. */
+  push<T = unknown>(target: string | PageSpec, args?: unknown): Promise<T | undefined> {
+    const element = typeof target === "string" ? this.factory(target.split("?")[0]!, args) : target.build();
+    if (!element) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      const name = typeof target === "string" ? target : undefined;
+      const dialog = typeof target !== "string" && target.fullscreenDialog === true;
+      const page = this.entry(name, element, false, dialog);
+      page.resolve = resolve as (value: unknown) => void;
+      this.pages = [...this.pages, page];
+      if (typeof history !== "undefined")
+        history.pushState({ zorvikDepth: this.depth } satisfies HistoryState, "");
+      this.notifyListeners();
+    });
+  }
+
+  /** Pops the top page with `value`, through the browser history so that it stays in step. */
+  pop(value?: unknown): void {
+    if (this.pages.length <= 1) return;
+    this.pendingPopValue = value;
+    if (typeof history !== "undefined" && depthOf(history.state) === this.depth && this.depth > 0) {
+      history.back();
+    } else {
+      this.popTo(this.depth - 1);
+    }
+  }
+
+  private onPopState(state: unknown): void {
+    this.popTo(depthOf(state));
+  }
+
+  private onHashChange(): void {
+    const text = routeTextFromHash(location.hash);
+    if (text === this.routeText) return;
+    // The host pushes the new screen's data right away; hold it until that screen installs its handler.
+    methodChannel.queueUntilNextHandler();
+    this.openRoute(text);
+  }
+
+  private popTo(depth: number): void {
+    if (this.depth <= depth) return;
+    const value = this.pendingPopValue;
+    this.pendingPopValue = undefined;
+    const removed = this.pages.slice(depth + 1);
+    this.pages = this.pages.slice(0, depth + 1);
+    for (const page of removed.reverse()) {
+      this.remove(page);
+      page.resolve(page === removed[0] ? value : undefined);
+    }
+    this.notifyListeners();
+  }
+
+  private remove(page: PageEntry): void {
+    methodChannel.releaseOwner(page.id);
+  }
+
+  private entry(
+    name: string | undefined,
+    element: ReactElement,
+    hostOpened: boolean,
+    dialog: boolean,
+  ): PageEntry {
+    pageSeq += 1;
+    return { id: `page-${pageSeq}`, name, element, hostOpened, fullscreenDialog: dialog, resolve: () => {} };
+  }
+
+  /** The current history entry gets depth 0; the host-opened screen, when there is one, an entry of its own. */
+  private syncHistory(): void {
+    if (typeof history === "undefined") return;
+    history.replaceState({ zorvikDepth: 0 } satisfies HistoryState, "");
+    if (this.depth >= 1) history.pushState({ zorvikDepth: 1 } satisfies HistoryState, "");
+  }
+}
+
+/** The initial route text: everything after "#", verbatim; none or empty means "/". */
+export function routeTextFromHash(hash: string): string {
+  const text = hash.startsWith("#") ? hash.slice(1) : hash;
+  return text === "" ? "/" : text;
+}
+
+export const navigator = new Navigator();

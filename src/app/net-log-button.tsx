@@ -1,0 +1,4 @@
+// Placeholder until the request-log button lands.
+export function NetLogActionButton() {
+  return null;
+}

@@ -1,0 +1,30 @@
+import { type ComponentType, lazy, type ReactElement } from "react";
+import { TestView3 } from "../features/root/test-view3";
+import { takeRouteParams } from "./route-utils";
+
+export interface RouteEntry {
+  /** Builds the screen; `args` are the push arguments, passed on only by entries that take them. */
+  build: (args?: unknown) => ReactElement;
+}
+
+/** A screen loaded as its own chunk on first use. */
+function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const LogView = screen(() => import("../features/log/log-view").then((m) => m.LogView));
+
+/** Route name -> screen. A name whose screen is not built yet is not listed and yields no route. */
+export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
+  ["/", { build: () => <TestView3 /> }],
+  ["/LogView", { build: () => <LogView /> }],
+]);
+
+/** The route factory: stores the route parameters, then builds the named screen (or nothing). */
+export function onGenerateRoute(routeText: string | undefined, args?: unknown): ReactElement | null {
+  if (routeText === undefined) return null;
+  const name = takeRouteParams(routeText);
+  const entry = routes.get(name);
+  if (!entry) return null;
+  return args === undefined ? entry.build() : entry.build(args);
+}

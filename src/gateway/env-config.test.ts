@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Env, EnvConfig, envText } from "./env-config";
+import { SystemInfo } from "./system-info";
+import { urlManger } from "./url-manger";
+
+describe("EnvConfig bases", () => {
+  let config: EnvConfig;
+  beforeEach(() => {
+    config = new EnvConfig();
+  });
+
+  it("gives empty bases while no environment is set", () => {
+    expect(config.hostUrlStr).toBe("");
+    expect(config.storeHostUrlStr).toBe("");
+  });
+
+  it.each([
+    [Env.dev, "http://127.0.0.1:1/dev/zorvik-kep/api", "http://127.0.0.1:1/dev/varor"],
+    [Env.test, "http://127.0.0.1:1/test/zorvik-kep/api", "http://127.0.0.1:1/test/varor"],
+    [Env.uat, "http://127.0.0.1:1/uat/zorvik-kep/api", ""],
+    [Env.pro, "http://127.0.0.1:1/pro/zorvik-kep/api", "http://127.0.0.1:1/pro/varor"],
+    [Env.gray, "http://127.0.0.1:1/pro/zorvik-kep/api", "http://127.0.0.1:1/gray/varor"],
+  ])("%s", (env, general, store) => {
+    config.env = env;
+    expect(config.hostUrlStr).toBe(general);
+    expect(config.storeHostUrlStr).toBe(store);
+    expect(envText(env)).toBe(`Env.${env}`);
+  });
+});
+
+describe("SystemInfo", () => {
+  it("makes a new version-4 UUID every call", () => {
+    const ids = new Set(Array.from({ length: 200 }, () => SystemInfo.uuid()));
+    expect(ids.size).toBe(200);
+    for (const id of ids)
+      expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  it("gives the time in whole milliseconds", () => {
+    const before = Date.now();
+    const t = Number(SystemInfo.timestamp());
+    expect(t).toBeGreaterThanOrEqual(before);
+    expect(SystemInfo.timestamp()).toMatch(/^\d{13}$/);
+  });
+});
+
+describe("urlManger", () => {
+  it("lists 25 paths: 8 general, 17 store", () => {
+    expect(urlManger.endpoints).toHaveLength(25);
+    expect(urlManger.endpoints.filter((e) => e.gateway === "general")).toHaveLength(8);
+    expect(new Set(urlManger.endpoints.map((e) => e.path)).size).toBe(25);
+  });
+});

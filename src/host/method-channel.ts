@@ -1,0 +1,156 @@
+import { isJsonObject, type JsonValue, parseJson, toCompactJson } from "../shared/json";
+import { currentBridge } from "./bridges";
+
+export type MethodCallHandler = (method: string, argument: JsonValue) => unknown;
+
+interface QueuedCall {
+  id: JsonValue;
+  method: string;
+  argument: JsonValue;
+}
+
+const GLOBAL_OWNER = "global";
+
+/**
+ * The one two-way channel "zorvik_app" to the native host.
+ *
+ * Each page of the stack may own a handler; the current handler is the one of the topmost page that has
+ * one, so a popped page hands the channel back to the page below it.
+ */
+export class HostChannel {
+  readonly name = "zorvik_app";
+  private readonly handlers = new Map<string, MethodCallHandler>();
+  private installOrder: string[] = [];
+  private ownerOrder: (() => readonly string[]) | undefined;
+  private pending: QueuedCall[] | undefined = [];
+
+  /** Sends a call to the host. Never waits for an answer; a failing bridge is ignored. */
+  invokeMethod(method: string, argument?: JsonValue): void {
+    const text = toCompactJson({ type: "call", method, argument: argument ?? null });
+    try {
+      currentBridge().post(text);
+    } catch (e) {
+      console.warn(`[zorvik_app] ${method} could not be sent`, e);
+    }
+  }
+
+  /** Installs `handler` for `owner` (a page id); it becomes current while its page is the topmost owner. */
+  setMethodCallHandler(handler: MethodCallHandler, owner: string = GLOBAL_OWNER): void {
+    this.handlers.set(owner, handler);
+    this.installOrder = [...this.installOrder.filter((o) => o !== owner), owner];
+    const queued = this.pending;
+    if (queued) {
+      this.pending = undefined;
+      for (const call of queued) void this.dispatch(call);
+    }
+  }
+
+  /**
+   * Queues host calls again until the next handler is installed: the host opens another route in a warm web
+   * view and pushes its data at once, before the new screen's chunk has loaded.
+   */
+  queueUntilNextHandler(): void {
+    if (!this.pending) this.pending = [];
+  }
+
+  /** Drops the handler of a page that left the stack. */
+  releaseOwner(owner: string): void {
+    this.handlers.delete(owner);
+    this.installOrder = this.installOrder.filter((o) => o !== owner);
+  }
+
+  /** The page stack tells the channel its order, bottom first. */
+  setOwnerOrder(order: () => readonly string[]): void {
+    this.ownerOrder = order;
+  }
+
+  currentHandler(): MethodCallHandler | undefined {
+    const order = this.ownerOrder ? [GLOBAL_OWNER, ...this.ownerOrder()] : this.installOrder;
+    for (let i = order.length - 1; i >= 0; i--) {
+      const handler = this.handlers.get(order[i]!);
+      if (handler) return handler;
+    }
+    return undefined;
+  }
+
+  /** Entry point for every message text the host sends. */
+  receive(text: unknown): void {
+    let message: JsonValue;
+    try {
+      if (typeof text !== "string") throw new TypeError("message is not a text");
+      message = parseJson(text);
+    } catch (e) {
+      console.warn("[zorvik_app] dropped a message that is not JSON", e);
+      return;
+    }
+    if (isJsonObject(message) && (message.type === "answer" || message.type === "error")) {
+      // The module never reads the host's answers to its own calls.
+      return;
+    }
+    if (!isJsonObject(message) || message.type !== "call" || typeof message.method !== "string") {
+      console.warn("[zorvik_app] dropped a message of unknown type");
+      return;
+    }
+    const call: QueuedCall = { id: message.id ?? null, method: message.method, argument: message.argument ?? null };
+    if (this.pending) {
+      this.pending.push(call);
+      return;
+    }
+    void this.dispatch(call);
+  }
+
+  private async dispatch(call: QueuedCall): Promise<void> {
+    const handler = this.currentHandler();
+    let text: string;
+    try {
+      const result = handler ? await handler(call.method, call.argument) : null;
+      text = toCompactJson({ type: "answer", id: call.id, result: toAnswer(result) });
+    } catch (e) {
+      // A result that cannot be written as JSON fails the call like a throwing handler.
+      text = toCompactJson({ type: "error", id: call.id, message: errorText(e) });
+    }
+    try {
+      currentBridge().post(text);
+    } catch (e) {
+      console.warn("[zorvik_app] answer could not be sent", e);
+    }
+  }
+
+  /** For tests: forget every handler and start queueing again. */
+  resetForTests(): void {
+    this.handlers.clear();
+    this.installOrder = [];
+    this.ownerOrder = undefined;
+    this.pending = [];
+  }
+}
+
+/** The failure's text; never throws, whatever was thrown. */
+function errorText(e: unknown): string {
+  try {
+    if (e instanceof Error) return e.message;
+    return String(e);
+  } catch {
+    return "handler failed";
+  }
+}
+
+function toAnswer(result: unknown): JsonValue {
+  if (result === undefined) return null;
+  return result as JsonValue;
+}
+
+export const methodChannel = new HostChannel();
+
+/** Sends "print" with the value unchanged. */
+export function printLog(value: JsonValue): void {
+  methodChannel.invokeMethod("print", value);
+}
+
+/** Console banner naming a host call that is about to be sent. */
+export function printMethodChannel(name: string): void {
+  const line = "-".repeat(33);
+  console.log(line);
+  console.log(`事件名称：${name}`);
+  console.log(line);
+}

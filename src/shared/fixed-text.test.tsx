@@ -1,0 +1,59 @@
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { FixedText } from "./fixed-text";
+
+describe("FixedText", () => {
+  afterEach(cleanup);
+
+  it("renders a span whose size ignores the system font scale", () => {
+    render(<FixedText style={{ fontSize: 14, color: "#333" }}>租车押金</FixedText>);
+    const el = screen.getByText("租车押金");
+    expect(el.tagName).toBe("SPAN");
+    expect(el.style.fontSize).toBe("14px");
+    expect(el.style.getPropertyValue("text-size-adjust")).toBe("100%");
+    expect(el.style.getPropertyValue("-webkit-text-size-adjust")).toBe("100%");
+  });
+
+  it("shows markup in a text as plain text", () => {
+    const { container } = render(<FixedText>{"<b>bold</b><img src=x>"}</FixedText>);
+    expect(container.querySelector("b, img")).toBeNull();
+    expect(container.textContent).toBe("<b>bold</b><img src=x>");
+  });
+
+  it.each([
+    [1, "block", "nowrap"],
+    [2, "-webkit-box", ""],
+  ])("clamps to %i line(s) with an ellipsis", (maxLines, display, whiteSpace) => {
+    render(<FixedText maxLines={maxLines}>long text</FixedText>);
+    const el = screen.getByText("long text");
+    expect(el.style.display).toBe(display);
+    expect(el.style.overflow).toBe("hidden");
+    expect(el.style.textOverflow).toBe("ellipsis");
+    expect(el.style.whiteSpace).toBe(whiteSpace);
+    if (maxLines > 1) expect(el.style.getPropertyValue("-webkit-line-clamp")).toBe(String(maxLines));
+  });
+
+  it("sets alignment, class name, element and other attributes", () => {
+    render(
+      <FixedText as="div" align="center" className="title" data-testid="t" title="hint">
+        {12.5}
+      </FixedText>,
+    );
+    const el = screen.getByTestId("t");
+    expect(el.tagName).toBe("DIV");
+    expect(el).toHaveClass("title");
+    expect(el).toHaveAttribute("title", "hint");
+    expect(el.style.textAlign).toBe("center");
+    expect(el.textContent).toBe("12.5");
+  });
+
+  it.each([null, undefined])("renders %s as the empty text", (value) => {
+    render(<FixedText data-testid="e">{value}</FixedText>);
+    expect(screen.getByTestId("e").textContent).toBe("");
+  });
+
+  it("cannot be made to scale by a caller's style", () => {
+    render(<FixedText style={{ WebkitTextSizeAdjust: "200%" }}>x</FixedText>);
+    expect(screen.getByText("x").style.getPropertyValue("-webkit-text-size-adjust")).toBe("100%");
+  });
+});
