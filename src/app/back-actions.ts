@@ -1,5 +1,5 @@
 import { methodChannel } from "../host/method-channel";
-import { Utils } from "../shared/utils";
+import { hidesoftInput } from "../shared/keyboard";
 import { navigator } from "./navigator";
 
 /** Back arrow of a host-opened screen: ask the host to close the module's view, nothing else. */
@@ -9,7 +9,7 @@ export function dimiss(): void {
 
 /** The same, for screens with a text field: the keyboard is closed first. */
 export function dimissHidingKeyboard(): void {
-  Utils.hidesoftInput();
+  hidesoftInput();
   methodChannel.invokeMethod("dimiss");
 }
 

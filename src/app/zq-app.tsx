@@ -4,7 +4,7 @@ import { PageOwnerContext } from "../host/page-owner";
 import { useNotifier } from "../shared/change-notifier";
 import { ColorUtils } from "../shared/color-utils";
 import { toCss } from "../shared/hex-color";
-import { Utils } from "../shared/utils";
+import { hidesoftInput } from "../shared/keyboard";
 import { dimiss } from "./back-actions";
 import { ErrorBoundary } from "./error-boundary";
 import { navigator as appNavigator, type Navigator } from "./navigator";
@@ -31,7 +31,7 @@ function closeKeyboardOnEmptyTap(e: React.PointerEvent): void {
       "input, textarea, select, button, a, [role='button'], [contenteditable='true'], [data-tappable]",
     )
   ) {
-    Utils.hidesoftInput();
+    hidesoftInput();
   }
 }
 

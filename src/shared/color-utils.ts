@@ -1,5 +1,5 @@
 import { argbOf, blueOf, greenOf, redOf } from "./hex-color";
-import { secureIndex } from "./utils";
+import { secureIndex } from "./secure-random";
 
 export type SwatchKey = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 

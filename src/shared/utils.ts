@@ -1,7 +1,9 @@
 import { formatMonthDayTime, twoDigits } from "./date-util";
 import type { EditValue } from "./input-formatters";
 import { isJsonObject, isLosslessNumber, type JsonNumber, type JsonObject, parseJson } from "./json";
+import { hidesoftInput } from "./keyboard";
 import { decimalOf } from "./number";
+import { secureIndex } from "./secure-random";
 import { groupCodePoints, stringSeprate } from "./string-seprate";
 
 /** A wire number, a JS number or a numeric text; absent values format as the empty text. */
@@ -40,17 +42,6 @@ function compactTimeFields(text: string | null | undefined) {
 
 function codePoints(text: string): string[] {
   return Array.from(text);
-}
-
-/** A uniform index below `size` (at most 256) from a secure source, by rejection sampling. */
-export function secureIndex(size: number): number {
-  const limit = 256 - (256 % size);
-  const byte = new Uint8Array(1);
-  for (;;) {
-    crypto.getRandomValues(byte);
-    const b = byte[0] ?? 0;
-    if (b < limit) return b % size;
-  }
 }
 
 export const Utils = {
@@ -123,11 +114,7 @@ export const Utils = {
   },
 
   /** Takes the focus from the focused element, which closes the soft keyboard. */
-  hidesoftInput(): void {
-    if (typeof document === "undefined") return;
-    const active = document.activeElement;
-    if (active instanceof HTMLElement && active !== document.body) active.blur();
-  },
+  hidesoftInput,
 
   /** 3-4-rest display of a phone number; shorter than 11 characters stays as it is. */
   addSeparatorForPhone(text: string | null | undefined): string {
