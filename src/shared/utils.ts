@@ -9,7 +9,7 @@ import { groupCodePoints, stringSeprate } from "./string-seprate";
 /** A wire number, a JS number or a numeric text; absent values format as the empty text. */
 export type NumberInput = number | string | JsonNumber | null | undefined;
 
-const randomAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+const randomAlphabet = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
 
 function writtenForm(value: NumberInput): string {
   if (value === null || value === undefined) return "";
