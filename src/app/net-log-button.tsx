@@ -1,4 +1,42 @@
-// Placeholder until the request-log button lands.
+import type { CSSProperties } from "react";
+import { Env, envConfig } from "../gateway/env-config";
+import { FixedText } from "../shared/fixed-text";
+import { navigator } from "./navigator";
+
+const buttonStyle: CSSProperties = {
+  position: "absolute",
+  right: 16,
+  bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+  zIndex: 3,
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  background: "#000000",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  boxShadow: "0 3px 6px rgba(0, 0, 0, 0.24)",
+};
+
+const labelStyle: CSSProperties = { color: "#ffffff", fontSize: 10, fontWeight: 900, lineHeight: 1 };
+
+/** Opens the request log, outside production; does nothing in production. */
+export function pushLog(): void {
+  if (envConfig.env === Env.pro) return;
+  void navigator.push("/LogView");
+}
+
+/** The small floating "日志" button over the bottom right of a page; not there at all in production. */
 export function NetLogActionButton() {
-  return null;
+  if (envConfig.env === Env.pro) return null;
+  return (
+    <button type="button" className="net-log-button" style={buttonStyle} onClick={pushLog}>
+      <FixedText style={labelStyle}>日志</FixedText>
+    </button>
+  );
+}
+
+/** The page's floating request-log button. */
+export function getActionButton() {
+  return <NetLogActionButton />;
 }

@@ -13,11 +13,28 @@ function screen<P extends object>(load: () => Promise<ComponentType<P>>): Compon
 }
 
 const LogView = screen(() => import("../features/log/log-view").then((m) => m.LogView));
+const UsingCarFeeView = screen(() =>
+  import("../features/trip-fees/using-car-fee-view").then((m) => m.UsingCarFeeView),
+);
+const FeeDetailView = screen(() =>
+  import("../features/trip-fees/fee-detail-view").then((m) => m.FeeDetailView),
+);
+
+/** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
+function devProbeRoutes(): [string, RouteEntry][] {
+  const GatewayProbeView = screen(() =>
+    import("../features/dev-probe/gateway-probe-view").then((m) => m.GatewayProbeView),
+  );
+  return [["/__GatewayProbeView", { build: () => <GatewayProbeView /> }]];
+}
 
 /** Route name -> screen. A name whose screen is not built yet is not listed and yields no route. */
 export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntry>([
   ["/", { build: () => <TestView3 /> }],
   ["/LogView", { build: () => <LogView /> }],
+  ["/UsingCarFeeDetailView", { build: () => <UsingCarFeeView /> }],
+  ["/FeeDetailView", { build: () => <FeeDetailView fromPage={0} json="" /> }],
+  ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
 
 /** The route factory: stores the route parameters, then builds the named screen (or nothing). */

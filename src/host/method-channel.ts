@@ -91,7 +91,11 @@ export class HostChannel {
       console.warn("[zorvik_app] dropped a message of unknown type");
       return;
     }
-    const call: QueuedCall = { id: message.id ?? null, method: message.method, argument: message.argument ?? null };
+    const call: QueuedCall = {
+      id: message.id ?? null,
+      method: message.method,
+      argument: message.argument ?? null,
+    };
     if (this.pending) {
       this.pending.push(call);
       return;

@@ -1,6 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { fromPlain, jsonDouble, parseJson, parseJsonObject, toCompactJson } from "./json";
+import {
+  fromPlain,
+  type JsonValue,
+  jsonDouble,
+  jsonNumber,
+  parseJson,
+  parseJsonObject,
+  toCompactJson,
+} from "./json";
 
 describe("parseJson", () => {
   it("keeps the written form of every number", () => {
@@ -53,5 +61,36 @@ describe("toCompactJson", () => {
         expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(value)));
       }),
     );
+  });
+});
+
+describe("toCompactJson as used for request bodies and signatures", () => {
+  it.each<[string, JsonValue | undefined, string]>([
+    ["the short control escapes inside a text", "a\bb\tc\nd\fe\rf", '"a\\bb\\tc\\nd\\fe\\rf"'],
+    ["NUL and vertical tab in lower-case hex", "\u0000\u000b", '"\\u0000\\u000b"'],
+    ["\\u001f in lower case", "x\u001fy", '"x\\u001fy"'],
+    ["Chinese text unescaped", "请求成功", '"请求成功"'],
+    ["a read 3.0 keeps its point", parseJson("3.0"), "3.0"],
+    ["a long id is not rounded", parseJson("12345678901234567890"), "12345678901234567890"],
+    ["a number built in code keeps its text", jsonNumber("5.10"), "5.10"],
+    ["a negative integer", -2523001, "-2523001"],
+    [
+      "members in caller order, not sorted",
+      { storeId: "S1", mdModelId: 2, Release: "5.1.0", no: "1" },
+      '{"storeId":"S1","mdModelId":2,"Release":"5.1.0","no":"1"}',
+    ],
+    [
+      "nested maps and lists",
+      { a: [1, { b: "x", a: null }], c: {}, d: [] },
+      '{"a":[1,{"b":"x","a":null}],"c":{},"d":[]}',
+    ],
+    ["an escaped key", { 'k"\n': 1 }, '{"k\\"\\n":1}'],
+  ])("%s", (_label, value, expected) => {
+    expect(toCompactJson(value)).toBe(expected);
+  });
+
+  it("writes back a read body unchanged", () => {
+    const text = '{"s":"请\\u0001\\n","n":2.50,"l":[1,2.0,{"x":null}],"b":false}';
+    expect(toCompactJson(parseJson(text))).toBe(text);
   });
 });

@@ -1,0 +1,40 @@
+import { describe, expect, it } from "vitest";
+import { openModule } from "./harness";
+
+describe("application shell", () => {
+  it("shows only the white root page without a route", async () => {
+    const { page, pageErrors } = await openModule({ route: "" });
+    await expect.poll(() => page.locator("section.page").count()).toBe(1);
+    expect(await page.title()).toBe("ZORVIK");
+    expect(await page.locator("[data-testid=root-page]").isVisible()).toBe(true);
+    const bg = await page
+      .locator("[data-testid=root-page]")
+      .evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(bg).toBe("rgb(255, 255, 255)");
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("shows only the root page, and no error, for a name that is not in the table", async () => {
+    const { page, pageErrors } = await openModule({ route: "/NoSuchView?env=1" });
+    await expect.poll(() => page.locator("section.page").count()).toBe(1);
+    expect(await page.locator("[role=alert]").count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("opens a new route over the root page when the hash changes", async () => {
+    const { page } = await openModule({ route: "/NoSuchView" });
+    await page.evaluate(() => {
+      location.hash = "#/LogView?env=0";
+    });
+    await expect.poll(() => page.locator("section.page").count()).toBe(2);
+    expect(await page.locator("section.page").nth(1).getAttribute("data-route")).toBe("/LogView");
+  });
+
+  it("never lets the system font scale change text sizes", async () => {
+    const { page } = await openModule({ route: "/" });
+    const adjust = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue("text-size-adjust"),
+    );
+    expect(adjust.trim()).toBe("100%");
+  });
+});

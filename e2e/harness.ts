@@ -1,0 +1,214 @@
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeEach, inject } from "vitest";
+
+export type Platform = "android" | "ios" | "none";
+
+/** A message the module sent to the host, parsed. */
+export interface HostMessage {
+  type: "call" | "answer" | "error";
+  id?: number;
+  method?: string;
+  argument?: unknown;
+  result?: unknown;
+  message?: string;
+}
+
+export interface HostCall {
+  method: string;
+  argument: unknown;
+}
+
+export type HostAnswer = { ok: true; result: unknown } | { ok: false; message: string };
+
+/** One request as the local gateway received it. */
+export interface GatewayRequest {
+  gateway: "store" | "general";
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+  signatureOk: boolean;
+}
+
+export interface GatewayFault {
+  path?: string;
+  status?: number;
+  delayMs?: number;
+  rawBody?: string;
+  body?: unknown;
+  loginExpired?: boolean;
+}
+
+export interface ModuleSession {
+  page: Page;
+  /** Uncaught errors of the page since it opened. */
+  pageErrors: string[];
+  /** Every call the module has sent to the host so far, oldest first. */
+  hostCalls(): Promise<HostCall[]>;
+  /** Waits until the module has sent `method` (the n-th time, counting from 1) and returns that call. */
+  waitForHostCall(method: string, options?: { nth?: number; timeoutMs?: number }): Promise<HostCall>;
+  /** Sends a host call through the real receiver and waits for the module's answer. */
+  sendHostCall(method: string, argument?: unknown): Promise<HostAnswer>;
+  /** Same, with the whole message text written by the test (to keep number forms such as 2.0). */
+  sendRawHostMessage(text: string, id: number): Promise<HostAnswer>;
+  gateway: GatewayControl;
+}
+
+export interface GatewayControl {
+  requests(): Promise<GatewayRequest[]>;
+  /** Waits until at least `count` requests of `path` have arrived. */
+  waitForRequests(path: string, count?: number, timeoutMs?: number): Promise<GatewayRequest[]>;
+  fault(fault: GatewayFault): Promise<void>;
+  reset(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+const contexts: BrowserContext[] = [];
+
+async function getBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error("CHROMIUM_PATH is not set: run the browser tests through `npm test`");
+  const args = [
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  browser = await chromium.launch({ executablePath, headless: true, args });
+  return browser;
+}
+
+export const gateway: GatewayControl = {
+  async requests() {
+    const r = await fetch(`${inject("gatewayUrl")}/__control/requests`);
+    return (await r.json()) as GatewayRequest[];
+  },
+  async waitForRequests(path, count = 1, timeoutMs = 10_000) {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const list = (await gateway.requests()).filter((q) => q.path === path);
+      if (list.length >= count) return list;
+      if (Date.now() > end) throw new Error(`gateway got ${list.length} of ${count} requests to ${path}`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  },
+  async fault(fault) {
+    await fetch(`${inject("gatewayUrl")}/__control/fault`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(fault),
+    });
+  },
+  async reset() {
+    await fetch(`${inject("gatewayUrl")}/__control/reset`, { method: "POST" });
+  },
+};
+
+/** The fake native objects, installed before any script of the page runs. */
+function bridgeScript(platform: Platform): string {
+  return `(() => {
+    window.__hostInbox = [];
+    const post = (text) => { try { window.__hostInbox.push(JSON.parse(text)); } catch (e) { window.__hostInbox.push({ type: "bad", text }); } };
+    if (${JSON.stringify(platform)} === "android") window.zorvik_app = { postMessage: post };
+    if (${JSON.stringify(platform)} === "ios") window.webkit = { messageHandlers: { zorvik_app: { postMessage: post } } };
+  })();`;
+}
+
+let nextId = 1000;
+
+/** Opens the built module at `route` (the text after "#") in a phone-sized page with a fake host. */
+export async function openModule(options: { route: string; platform?: Platform }): Promise<ModuleSession> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  contexts.push(context);
+  await context.addInitScript(bridgeScript(options.platform ?? "android"));
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on("pageerror", (e) => {
+    pageErrors.push(e.message);
+    console.error("[page error]", e.message);
+  });
+  await page.goto(`${inject("moduleUrl")}#${options.route}`);
+  await page.waitForFunction(
+    () => typeof (window as { zorvikAppReceive?: unknown }).zorvikAppReceive === "function",
+  );
+
+  const inbox = () => page.evaluate(() => (window as unknown as { __hostInbox: HostMessage[] }).__hostInbox);
+
+  const sendRawHostMessage = async (text: string, id: number): Promise<HostAnswer> => {
+    await page.evaluate(
+      (t) => (window as unknown as { zorvikAppReceive: (s: string) => void }).zorvikAppReceive(t),
+      text,
+    );
+    const handle = await page.waitForFunction(
+      (wanted) =>
+        (window as unknown as { __hostInbox: HostMessage[] }).__hostInbox.find(
+          (m) => (m.type === "answer" || m.type === "error") && m.id === wanted,
+        ),
+      id,
+      { timeout: 10_000 },
+    );
+    const m = (await handle.jsonValue()) as HostMessage;
+    return m.type === "answer" ? { ok: true, result: m.result } : { ok: false, message: m.message ?? "" };
+  };
+
+  return {
+    page,
+    pageErrors,
+    async hostCalls() {
+      return (await inbox())
+        .filter((m) => m.type === "call")
+        .map((m) => ({ method: m.method ?? "", argument: m.argument ?? null }));
+    },
+    async waitForHostCall(method, opts = {}) {
+      const nth = opts.nth ?? 1;
+      const handle = await page.waitForFunction(
+        ([wanted, n]) =>
+          (window as unknown as { __hostInbox: HostMessage[] }).__hostInbox.filter(
+            (m) => m.type === "call" && m.method === wanted,
+          )[(n as number) - 1],
+        [method, nth] as const,
+        { timeout: opts.timeoutMs ?? 10_000 },
+      );
+      const m = (await handle.jsonValue()) as HostMessage;
+      return { method: m.method ?? "", argument: m.argument ?? null };
+    },
+    sendHostCall(method, argument = null) {
+      const id = nextId++;
+      return sendRawHostMessage(JSON.stringify({ type: "call", id, method, argument }), id);
+    },
+    sendRawHostMessage,
+    gateway,
+  };
+}
+
+/** Taps an element by its text through a real touch. */
+export async function tapText(page: Page, text: string | RegExp): Promise<void> {
+  await page
+    .getByText(text, { exact: typeof text === "string" })
+    .first()
+    .tap();
+}
+
+beforeEach(async () => {
+  await gateway.reset();
+});
+
+afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close().catch(() => {});
+});
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});

@@ -1,0 +1,265 @@
+// @vitest-environment node
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { UrlManger } from "../src/gateway/url-manger";
+import { isJsonObject, parseJson } from "../src/shared/json";
+import { fixturePath, type GatewayName, PREFIXES, type RunningGateway, startGateway } from "./server";
+
+const SECRET = "11111111-2222-4333-8444-555555555555";
+let gw: RunningGateway;
+
+beforeAll(async () => {
+  gw = await startGateway({ port: 0, secret: SECRET });
+});
+
+afterAll(async () => {
+  await gw.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${gw.url}/__control/reset`, { method: "POST" });
+});
+
+function md5Upper(text: string): string {
+  return createHash("md5").update(text, "utf8").digest("hex").toUpperCase();
+}
+
+interface Call {
+  gateway?: GatewayName;
+  path?: string;
+  body?: string;
+  token?: string;
+  secret?: string;
+  /** Changes the body after it was signed. */
+  tamper?: string;
+  unsigned?: boolean;
+}
+
+/** A request signed as the module signs it, with the sort and pre-image written out here. */
+async function call(c: Call = {}): Promise<Response> {
+  const gateway = c.gateway ?? "store";
+  const path = c.path ?? "/order/getCarUserList";
+  const body = c.body ?? '{"storeId":"S1","mdModelId":2,"Release":"5.1.0","no":"1"}';
+  const ts = "1700000000000";
+  const random = "aB3dE9";
+  let pre = `appkeyzorvikappsecret${c.secret ?? SECRET}timestamp${ts}random${random}`;
+  if (c.token) pre += `token${c.token}`;
+  if (gateway === "store") {
+    const map = JSON.parse(body) as Record<string, unknown>;
+    const sorted = Object.keys(map)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${JSON.stringify(map[k])}`);
+    pre += `param{${sorted.join(",")}}`;
+  }
+  const headers: Record<string, string> = {
+    appkey: "zorvikapp",
+    "Content-Type": "application/json",
+    random,
+    TimeStamp: ts,
+    secret: "",
+  };
+  if (!c.unsigned) headers.sign = md5Upper(pre);
+  if (c.token !== undefined) headers.token = c.token;
+  return fetch(`${gw.url}${PREFIXES[gateway]}${path}?Release=5.1.0&no=1`, {
+    method: "POST",
+    headers,
+    body: c.tamper ?? body,
+  });
+}
+
+async function fault(f: Record<string, unknown>): Promise<Response> {
+  return fetch(`${gw.url}/__control/fault`, { method: "POST", body: JSON.stringify(f) });
+}
+
+async function recorded(): Promise<{ gateway: string; path: string; query: string; signatureOk: boolean }[]> {
+  return (await (await fetch(`${gw.url}/__control/requests`)).json()) as never;
+}
+
+function fixtureText(gateway: GatewayName, path: string): string {
+  return readFileSync(fixturePath(join(__dirname, "..", "fixtures", "gateway"), gateway, path), "utf8");
+}
+
+describe("signature check", () => {
+  it.each<[string, Call, boolean]>([
+    ["a signed store request", {}, true],
+    ["a signed store request with a token", { token: "tk-9" }, true],
+    ["a signed general request", { gateway: "general", path: "/config/info" }, true],
+    [
+      "a general request whose body changed (the body is not signed)",
+      { gateway: "general", path: "/config/info", tamper: '{"x":1}' },
+      true,
+    ],
+    ["an unsigned store request", { unsigned: true }, false],
+    ["an unsigned general request", { gateway: "general", path: "/config/info", unsigned: true }, false],
+    ["a store request signed with another secret", { secret: "00000000-0000-4000-8000-000000000000" }, false],
+    [
+      "a store request whose body changed",
+      { tamper: '{"storeId":"S2","mdModelId":2,"Release":"5.1.0","no":"1"}' },
+      false,
+    ],
+    ["a store request whose body is not JSON", { tamper: "storeId=S1" }, false],
+  ])("%s: signatureOk %s", async (_label, c, ok) => {
+    const r = await call(c);
+    expect(r.status).toBe(200);
+    const reply = parseJson(await r.text());
+    expect(isJsonObject(reply)).toBe(true);
+    const list = await recorded();
+    expect(list).toHaveLength(1);
+    expect(list[0]!.signatureOk).toBe(ok);
+    expect(list[0]!.query).toBe("Release=5.1.0&no=1");
+    const gateway = c.gateway ?? "store";
+    if (ok) {
+      expect(JSON.stringify(reply)).toBe(
+        JSON.stringify(parseJson(fixtureText(gateway, c.path ?? "/order/getCarUserList"))),
+      );
+    } else if (gateway === "store") {
+      expect(reply).toMatchObject({ message: "签名错误" });
+      expect(String((reply as { code: unknown }).code)).toBe("-1001");
+    } else {
+      expect(reply).toMatchObject({ message: "签名错误" });
+      expect(String((reply as { status: unknown }).status)).toBe("-1001");
+    }
+  });
+
+  it("fails a request whose token header is not the one signed", async () => {
+    const pre = `appkeyzorvikappsecret${SECRET}timestamp1random2tokenA`;
+    await fetch(`${gw.url}/zorvik-kep/api/config/info`, {
+      method: "POST",
+      headers: { appkey: "zorvikapp", TimeStamp: "1", random: "2", token: "B", sign: md5Upper(pre) },
+      body: "{}",
+    });
+    expect((await recorded())[0]!.signatureOk).toBe(false);
+  });
+});
+
+describe("faults", () => {
+  it("applies a fault once, to the next request", async () => {
+    await fault({ status: 500 });
+    expect((await call()).status).toBe(500);
+    expect((await call()).status).toBe(200);
+  });
+
+  it("keeps a fault for its path until that path is requested", async () => {
+    await fault({ path: "/config/info", rawBody: "not json" });
+    const other = await call();
+    expect(isJsonObject(parseJson(await other.text()))).toBe(true);
+    const hit = await call({ gateway: "general", path: "/config/info" });
+    expect(await hit.text()).toBe("not json");
+  });
+
+  it.each<[string, Record<string, unknown>, Call, number, (text: string) => void]>([
+    ["status 204", { status: 204 }, {}, 204, (t) => expect(t).toBe("")],
+    ["a body that is not JSON", { rawBody: "<html>" }, {}, 200, (t) => expect(t).toBe("<html>")],
+    [
+      "a body override, numbers as written",
+      { body: { code: 7, data: { fee: "2.50" }, message: "x", now: "n", TID: "t" } },
+      {},
+      200,
+      (t) => expect(t).toBe('{"code":7,"data":{"fee":"2.50"},"message":"x","now":"n","TID":"t"}'),
+    ],
+    [
+      "a store login expiry",
+      { loginExpired: true },
+      {},
+      200,
+      (t) => expect(String((parseJson(t) as { code: unknown }).code)).toBe("-2523001"),
+    ],
+    [
+      "a general login expiry",
+      { loginExpired: true },
+      { gateway: "general", path: "/config/info" },
+      200,
+      (t) => expect(String((parseJson(t) as { status: unknown }).status)).toBe("1"),
+    ],
+  ])("answers %s", async (_label, f, c, status, check) => {
+    expect((await fault(f)).status).toBe(200);
+    const r = await call(c);
+    expect(r.status).toBe(status);
+    check(await r.text());
+  });
+
+  it("holds a reply back for delayMs", async () => {
+    await fault({ delayMs: 150 });
+    const started = Date.now();
+    const r = await call();
+    expect(r.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it("reset drops queued faults and the request list", async () => {
+    await fault({ status: 500 });
+    await fetch(`${gw.url}/__control/reset`, { method: "POST" });
+    expect(await recorded()).toEqual([]);
+    expect((await call()).status).toBe(200);
+  });
+
+  it.each([[{ status: "500" }], [{ delayMs: -1 }], [{ path: 3 }], [[1]]])(
+    "refuses the fault %j",
+    async (f) => {
+      expect(
+        (await fetch(`${gw.url}/__control/fault`, { method: "POST", body: JSON.stringify(f) })).status,
+      ).toBe(400);
+    },
+  );
+});
+
+describe("transport", () => {
+  it("answers a preflight for any origin with the module's headers allowed", async () => {
+    const r = await fetch(`${gw.url}/varor/order/getCarUserList`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "https://app.example",
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "appkey,apptype,sign,timestamp,token,x-dyeing,event_id",
+      },
+    });
+    expect(r.status).toBe(204);
+    expect(r.headers.get("access-control-allow-origin")).toBe("*");
+    expect(r.headers.get("access-control-allow-methods")).toContain("POST");
+    expect(r.headers.get("access-control-allow-headers")).toBe(
+      "appkey,apptype,sign,timestamp,token,x-dyeing,event_id",
+    );
+  });
+
+  it("records requests oldest first with lower-case header names", async () => {
+    await call({ token: "tk" });
+    await call({ gateway: "general", path: "/config/update" });
+    const list = (await recorded()) as unknown as {
+      gateway: string;
+      path: string;
+      headers: Record<string, string>;
+    }[];
+    expect(list.map((q) => [q.gateway, q.path])).toEqual([
+      ["store", "/order/getCarUserList"],
+      ["general", "/config/update"],
+    ]);
+    expect(list[0]!.headers.timestamp).toBe("1700000000000");
+    expect(list[0]!.headers.token).toBe("tk");
+  });
+
+  it.each([
+    ["an unknown path", "/varor/order/nothing", "POST"],
+    ["a path without a gateway prefix", "/order/getCarUserList", "POST"],
+    ["a GET of an endpoint", "/varor/order/getCarUserList", "GET"],
+  ])("answers 404 to %s", async (_label, path, method) => {
+    expect((await fetch(`${gw.url}${path}`, { method })).status).toBe(404);
+  });
+});
+
+describe("sample replies", () => {
+  it.each(new UrlManger().endpoints.map((e) => [e.path, e.gateway] as const))(
+    "%s has a %s envelope",
+    (path, gateway) => {
+      const reply = parseJson(fixtureText(gateway, path));
+      if (!isJsonObject(reply)) throw new Error(`${path}: not a JSON object`);
+      if (gateway === "store") {
+        expect(Object.keys(reply)).toEqual(expect.arrayContaining(["code", "now", "TID"]));
+      } else {
+        expect(Object.keys(reply)).toContain("status");
+        expect(Object.hasOwn(reply, "now") && Object.hasOwn(reply, "TID")).toBe(false);
+      }
+    },
+  );
+});

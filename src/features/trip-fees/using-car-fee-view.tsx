@@ -1,0 +1,24 @@
+import { Scaffold } from "../../app/scaffold";
+import { useHostHandler } from "../../host/use-host-handler";
+import { usePageService } from "./use-page-service";
+import { UsingCarFee } from "./using-car-fee";
+import { UsingCarFeeContext } from "./using-car-fee-context";
+import { UsingCarFeeNav } from "./using-car-fee-nav";
+import { UsingCarFeeService } from "./using-car-fee-service";
+import "./using-car-fee-view.css";
+
+/** The usage-fee screen of one trip: fee detail and payment records in two tabs. */
+export function UsingCarFeeView() {
+  const service = usePageService("UsingCarFeeService", () => new UsingCarFeeService());
+  useHostHandler((method, argument) => {
+    if (method === "query_parameters") void service.onQueryParameters(argument);
+    return null;
+  });
+  return (
+    <UsingCarFeeContext.Provider value={service}>
+      <Scaffold title={<UsingCarFeeNav />}>
+        <UsingCarFee />
+      </Scaffold>
+    </UsingCarFeeContext.Provider>
+  );
+}
