@@ -1,10 +1,40 @@
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, normalizePath, type Plugin } from "vite";
+
+/**
+ * Development only: the module's page asks the development host page around it (dev/) to install its fake
+ * bridge before the entry script runs, as a native host does. Outside a frame the script does nothing.
+ */
+function devHostBridge(): Plugin {
+  let moduleHtml = "";
+  return {
+    name: "zorvik-dev-host-bridge",
+    apply: "serve",
+    configResolved(config) {
+      moduleHtml = normalizePath(resolve(config.root, "index.html"));
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler(_html, ctx) {
+        if (normalizePath(ctx.filename) !== moduleHtml) return;
+        return [
+          {
+            tag: "script",
+            injectTo: "head-prepend",
+            children:
+              "try{if(window.parent!==window){window.parent.__zorvikDevHost?.attach(window);}}catch(e){console.warn('dev host',e);}",
+          },
+        ];
+      },
+    },
+  };
+}
 
 // Relative asset paths: the host serves dist/ from whatever origin and base path it uses.
 export default defineConfig({
   base: "./",
-  plugins: [react()],
+  plugins: [react(), devHostBridge()],
   build: {
     outDir: "dist",
     target: "es2020",

@@ -25,7 +25,13 @@ function devProbeRoutes(): [string, RouteEntry][] {
   const GatewayProbeView = screen(() =>
     import("../features/dev-probe/gateway-probe-view").then((m) => m.GatewayProbeView),
   );
-  return [["/__GatewayProbeView", { build: () => <GatewayProbeView /> }]];
+  const DevProbeView = screen(() =>
+    import("../features/dev-probe/dev-probe-view").then((m) => m.DevProbeView),
+  );
+  return [
+    ["/__GatewayProbeView", { build: () => <GatewayProbeView /> }],
+    ["/__DevProbeView", { build: () => <DevProbeView /> }],
+  ];
 }
 
 /** Route name -> screen. A name whose screen is not built yet is not listed and yields no route. */

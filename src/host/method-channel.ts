@@ -23,6 +23,7 @@ export class HostChannel {
   private installOrder: string[] = [];
   private ownerOrder: (() => readonly string[]) | undefined;
   private pending: QueuedCall[] | undefined = [];
+  private readonly readyOwners = new Set<string>();
 
   /** Sends a call to the host. Never waits for an answer; a failing bridge is ignored. */
   invokeMethod(method: string, argument?: JsonValue): void {
@@ -34,15 +35,29 @@ export class HostChannel {
     }
   }
 
-  /** Installs `handler` for `owner` (a page id); it becomes current while its page is the topmost owner. */
-  setMethodCallHandler(handler: MethodCallHandler, owner: string = GLOBAL_OWNER): void {
+  /**
+   * Installs `handler` for `owner` (a page id); it becomes current while its page is the topmost owner.
+   * Calls queued before the first handler are delivered once a handler is ready: at once, or, with
+   * `ready` false, when `markReady` says its view has been committed (a render may still be discarded).
+   */
+  setMethodCallHandler(handler: MethodCallHandler, owner: string = GLOBAL_OWNER, ready = true): void {
     this.handlers.set(owner, handler);
     this.installOrder = [...this.installOrder.filter((o) => o !== owner), owner];
+    if (ready) this.readyOwners.add(owner);
+    this.flushPending();
+  }
+
+  /** The view that installed `owner`'s handler has been committed: queued calls may now reach it. */
+  markReady(owner: string): void {
+    this.readyOwners.add(owner);
+    this.flushPending();
+  }
+
+  private flushPending(): void {
     const queued = this.pending;
-    if (queued) {
-      this.pending = undefined;
-      for (const call of queued) void this.dispatch(call);
-    }
+    if (!queued || !this.readyOwners.has(this.currentOwner() ?? "")) return;
+    this.pending = undefined;
+    for (const call of queued) void this.dispatch(call);
   }
 
   /**
@@ -56,6 +71,7 @@ export class HostChannel {
   /** Drops the handler of a page that left the stack. */
   releaseOwner(owner: string): void {
     this.handlers.delete(owner);
+    this.readyOwners.delete(owner);
     this.installOrder = this.installOrder.filter((o) => o !== owner);
   }
 
@@ -65,10 +81,14 @@ export class HostChannel {
   }
 
   currentHandler(): MethodCallHandler | undefined {
+    const owner = this.currentOwner();
+    return owner === undefined ? undefined : this.handlers.get(owner);
+  }
+
+  private currentOwner(): string | undefined {
     const order = this.ownerOrder ? [GLOBAL_OWNER, ...this.ownerOrder()] : this.installOrder;
     for (let i = order.length - 1; i >= 0; i--) {
-      const handler = this.handlers.get(order[i]!);
-      if (handler) return handler;
+      if (this.handlers.has(order[i]!)) return order[i];
     }
     return undefined;
   }
@@ -123,6 +143,7 @@ export class HostChannel {
   /** For tests: forget every handler and start queueing again. */
   resetForTests(): void {
     this.handlers.clear();
+    this.readyOwners.clear();
     this.installOrder = [];
     this.ownerOrder = undefined;
     this.pending = [];

@@ -1,0 +1,360 @@
+import fc from "fast-check";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { isLosslessNumber, type JsonValue, LosslessNumber, parseJson, toCompactJson } from "../shared/json";
+import { isAndroid, isIOS } from "./bridges";
+import { HostChannel, type MethodCallHandler } from "./method-channel";
+import { type HostPlatform, ScriptedHost } from "./scripted-host";
+
+let channel: HostChannel;
+let host: ScriptedHost;
+let warn: ReturnType<typeof vi.spyOn>;
+
+function connect(platform: HostPlatform): ScriptedHost {
+  host?.uninstall();
+  host = new ScriptedHost(window, platform, { timeoutMs: 1000 });
+  return host;
+}
+
+/** Lets queued answers reach the host. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  channel = new HostChannel();
+  window.zorvikAppReceive = (text: string) => channel.receive(text);
+  connect("android");
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  host.uninstall();
+  delete window.zorvikAppReceive;
+  warn.mockRestore();
+});
+
+describe("module calls", () => {
+  it.each<[HostPlatform, () => boolean]>([
+    ["android", isAndroid],
+    ["ios", isIOS],
+  ])("reach the %s bridge as one JSON text", (platform, isPlatform) => {
+    connect(platform);
+    expect(isPlatform()).toBe(true);
+    channel.invokeMethod("dimiss");
+    expect(host.calls.map((c) => c.text)).toEqual(['{"type":"call","method":"dimiss","argument":null}']);
+  });
+
+  it.each<[string, JsonValue | undefined, string]>([
+    ["no argument", undefined, "null"],
+    ["a map", { code: new LosslessNumber("-2523001"), data: null }, '{"code":-2523001,"data":null}'],
+    ["a number as written", new LosslessNumber("2.0"), "2.0"],
+    ["a list", [1, "a", true], '[1,"a",true]'],
+  ])("carry %s", (_, argument, written) => {
+    channel.invokeMethod("print", argument);
+    expect(host.calls[0]?.text).toBe(`{"type":"call","method":"print","argument":${written}}`);
+  });
+
+  it("go nowhere and throw nothing without a bridge", () => {
+    host.uninstall();
+    expect(isAndroid() || isIOS()).toBe(false);
+    expect(() => channel.invokeMethod("dimiss")).not.toThrow();
+  });
+
+  it("survive a bridge that throws", () => {
+    (window as unknown as { zorvik_app: unknown }).zorvik_app = {
+      postMessage() {
+        throw new Error("no handler for dimiss");
+      },
+    };
+    expect(() => channel.invokeMethod("dimiss")).not.toThrow();
+    expect(warn).toHaveBeenCalled();
+  });
+});
+
+describe("host calls", () => {
+  it("are answered with the handler's result under the call's id", async () => {
+    channel.setMethodCallHandler((method, argument) => (method === "echo" ? argument : null));
+    const reply = await host.send("echo", "hello", 7);
+    expect(reply.text).toBe('{"type":"answer","id":7,"result":"hello"}');
+  });
+
+  it("wait for a handler's promise", async () => {
+    channel.setMethodCallHandler(async () => {
+      await settle();
+      return { ok: true };
+    });
+    const reply = await host.send("query_parameters", "{}");
+    expect(reply).toMatchObject({ type: "answer", result: { ok: true } });
+  });
+
+  it.each<[string, MethodCallHandler, string]>([
+    [
+      "throws an Error",
+      () => {
+        throw new SyntaxError("Unexpected token");
+      },
+      "Unexpected token",
+    ],
+    ["rejects", () => Promise.reject(new TypeError("expected a JSON text")), "expected a JSON text"],
+    [
+      "throws a text",
+      () => {
+        throw "bad argument";
+      },
+      "bad argument",
+    ],
+    [
+      "throws a value without a text form",
+      () => {
+        throw Object.create(null);
+      },
+      "handler failed",
+    ],
+    [
+      "answers a value that cannot be written",
+      () => {
+        const loop: Record<string, unknown> = {};
+        loop.self = loop;
+        return loop;
+      },
+      "",
+    ],
+  ])(
+    "fail with the error answer when the handler %s, and the channel keeps working",
+    async (_, failing, text) => {
+      let fail = true;
+      channel.setMethodCallHandler((method, argument) => (fail ? failing(method, argument) : "fine"));
+      const reply = await host.send("fail_on_bad", 5);
+      expect(reply.type).toBe("error");
+      if (text) expect(reply).toMatchObject({ message: text });
+      expect(reply.text).toMatch(/^\{"type":"error","id":\d+,"message":".*"\}$/);
+      fail = false;
+      expect(await host.send("echo", 1)).toMatchObject({ type: "answer", result: "fine" });
+    },
+  );
+
+  it("answer null for a method the handler does not know", async () => {
+    channel.setMethodCallHandler((method) => (method === "known" ? "yes" : undefined));
+    const reply = await host.send("no_such_method", "{}");
+    expect(reply).toMatchObject({ type: "answer", result: null });
+    expect(reply.text).toMatch(/"result":null\}$/);
+  });
+
+  it("keep every number in its written form", async () => {
+    const seen: JsonValue[] = [];
+    channel.setMethodCallHandler((_, argument) => {
+      seen.push(argument);
+      return argument;
+    });
+    const written = '{"amount":2.0,"id":12345678901234567890,"rate":0.10,"list":[1e3,-0]}';
+    const reply = await host.send("echo", parseJson(written), 41);
+    expect(reply.text).toBe(`{"type":"answer","id":41,"result":${written}}`);
+    const arg = seen[0] as Record<string, JsonValue>;
+    expect(isLosslessNumber(arg.amount) && arg.amount.value).toBe("2.0");
+    expect(isLosslessNumber(arg.id) && arg.id.value).toBe("12345678901234567890");
+  });
+
+  it("answer null while no page on the stack has a handler, once one had been installed", async () => {
+    channel.setMethodCallHandler(() => "page", "page-1");
+    channel.releaseOwner("page-1");
+    expect(await host.send("query_parameters", "{}")).toMatchObject({ type: "answer", result: null });
+  });
+});
+
+describe("calls before the first handler", () => {
+  it("are queued and handed over in order", async () => {
+    const replies = [host.send("a", 1), host.send("b", 2), host.send("c", 3)];
+    await settle();
+    expect(host.calls).toEqual([]);
+    const seen: string[] = [];
+    channel.setMethodCallHandler((method, argument) => {
+      seen.push(method);
+      return argument;
+    });
+    const answers = await Promise.all(replies);
+    expect(seen).toEqual(["a", "b", "c"]);
+    expect(answers.map((a) => (a.type === "answer" ? toCompactJson(a.result) : a.message))).toEqual([
+      "1",
+      "2",
+      "3",
+    ]);
+  });
+
+  it("are queued again after a warm route change until the next handler", async () => {
+    channel.setMethodCallHandler(() => "old", "page-1");
+    channel.releaseOwner("page-1");
+    channel.queueUntilNextHandler();
+    const reply = host.send("query_parameters", "{}");
+    await settle();
+    channel.setMethodCallHandler(() => "new", "page-2");
+    expect(await reply).toMatchObject({ type: "answer", result: "new" });
+  });
+
+  it("wait until the installing view is committed when installed as not ready", async () => {
+    const reply = host.send("query_parameters", "{}");
+    await settle();
+    const seen: string[] = [];
+    // A first render installs a handler and is thrown away; the retry installs its own.
+    channel.setMethodCallHandler(() => seen.push("discarded"), "page-1", false);
+    channel.setMethodCallHandler(
+      () => {
+        seen.push("kept");
+        return "kept";
+      },
+      "page-1",
+      false,
+    );
+    await settle();
+    expect(seen).toEqual([]);
+    channel.markReady("page-1");
+    expect(await reply).toMatchObject({ type: "answer", result: "kept" });
+    expect(seen).toEqual(["kept"]);
+  });
+
+  it("are not queued again when a handler is current", async () => {
+    channel.setMethodCallHandler(() => "current", "page-1");
+    channel.queueUntilNextHandler();
+    // The flag only arms an empty queue; the current handler keeps answering.
+    channel.setMethodCallHandler(() => "current", "page-1");
+    expect(await host.send("x")).toMatchObject({ result: "current" });
+  });
+});
+
+describe("page ownership", () => {
+  let stack: string[];
+  beforeEach(() => {
+    stack = [];
+    channel.setOwnerOrder(() => stack);
+  });
+
+  it("hands the channel back to the page below when a page's owner is released", async () => {
+    stack = ["page-1", "page-2"];
+    channel.setMethodCallHandler(() => "screen", "page-2");
+    stack = ["page-1", "page-2", "page-3"];
+    channel.setMethodCallHandler(() => "child", "page-3");
+    expect(await host.send("who")).toMatchObject({ result: "child" });
+    stack = ["page-1", "page-2"];
+    channel.releaseOwner("page-3");
+    expect(await host.send("who")).toMatchObject({ result: "screen" });
+  });
+
+  it("keeps the top page's handler when a covered page installs one later", async () => {
+    stack = ["page-1", "page-2", "page-3"];
+    channel.setMethodCallHandler(() => "child", "page-3");
+    channel.setMethodCallHandler(() => "screen", "page-2");
+    expect(await host.send("who")).toMatchObject({ result: "child" });
+  });
+
+  it("leaves the channel as it was for a pushed page that installs none", async () => {
+    stack = ["page-1", "page-2"];
+    channel.setMethodCallHandler(() => "screen", "page-2");
+    stack = ["page-1", "page-2", "page-3"];
+    expect(await host.send("who")).toMatchObject({ result: "screen" });
+  });
+
+  it("lets a newer handler of the same page take over", async () => {
+    stack = ["page-1"];
+    channel.setMethodCallHandler(() => "first", "page-1");
+    channel.setMethodCallHandler(() => "second", "page-1");
+    expect(await host.send("who")).toMatchObject({ result: "second" });
+  });
+});
+
+describe("bad messages", () => {
+  beforeEach(() => {
+    channel.setMethodCallHandler(() => "handled");
+  });
+
+  it.each([
+    ["not JSON", "{type:call"],
+    ["empty", ""],
+    ["a list", "[1,2]"],
+    ["a number", "42"],
+    ["an unknown type", '{"type":"cal","id":1,"method":"x","argument":null}'],
+    ["no type", '{"id":1,"method":"x"}'],
+    ["a call without a method", '{"type":"call","id":1,"argument":null}'],
+    ["a call with a method that is not a text", '{"type":"call","id":1,"method":3}'],
+  ])("%s is dropped with a warning", async (_, text) => {
+    expect(() => channel.receive(text)).not.toThrow();
+    await settle();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(host.calls).toEqual([]);
+    expect(host.unreadable).toEqual([]);
+  });
+
+  it.each([
+    ["undefined", undefined],
+    ["an object", { type: "call" }],
+    ["a number", 7],
+  ])("a message that is not a text (%s) is dropped with a warning", (_, value) => {
+    expect(() => channel.receive(value)).not.toThrow();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("an answer from the host to a module call is ignored quietly", async () => {
+    channel.receive('{"type":"answer","id":3,"result":null}');
+    await settle();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  const handler: MethodCallHandler = (method, argument) => {
+    if (method.startsWith("!")) throw new Error("bad");
+    return argument;
+  };
+
+  it("random texts never throw out of receive", () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        channel.setMethodCallHandler(handler);
+        expect(() => channel.receive(text)).not.toThrow();
+      }),
+    );
+  });
+
+  it("random JSON messages never throw out of receive, and every call gets exactly one reply", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(
+          fc.oneof(
+            fc.jsonValue(),
+            fc.record(
+              {
+                type: fc.constantFrom("call", "answer", "error", "Call", ""),
+                id: fc.oneof(fc.integer(), fc.string(), fc.constant(null)),
+                method: fc.oneof(fc.string(), fc.integer()),
+                argument: fc.jsonValue(),
+              },
+              { requiredKeys: [] },
+            ),
+          ),
+          { maxLength: 5 },
+        ),
+        async (messages) => {
+          const replies: string[] = [];
+          (window as unknown as { zorvik_app: unknown }).zorvik_app = {
+            postMessage: (t: string) => replies.push(t),
+          };
+          channel.setMethodCallHandler(handler);
+          let calls = 0;
+          for (const m of messages) {
+            const text = JSON.stringify(m);
+            const o = m as Record<string, unknown> | null;
+            if (
+              o &&
+              typeof o === "object" &&
+              !Array.isArray(o) &&
+              o.type === "call" &&
+              typeof o.method === "string"
+            )
+              calls++;
+            expect(() => channel.receive(text)).not.toThrow();
+          }
+          await settle();
+          expect(replies).toHaveLength(calls);
+          for (const r of replies) expect(r).toMatch(/^\{"type":"(answer|error)","id":/);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+});
