@@ -3,6 +3,7 @@ import {
   isLosslessNumber,
   type JsonObject,
   type JsonValue,
+  setMember,
   toCompactJson,
 } from "../shared/json";
 
@@ -24,6 +25,14 @@ export function plainText(value: JsonValue | undefined): string {
   return String(value);
 }
 
+/** The parameters with the value of a "token" key blanked: the log never shows the login token. */
+export function blankToken(params: JsonObject): JsonObject {
+  if (!Object.hasOwn(params, "token")) return params;
+  const out: JsonObject = {};
+  for (const key of Object.keys(params)) setMember(out, key, key === "token" ? "" : params[key]);
+  return out;
+}
+
 export interface LogEntryInput {
   address: string;
   /** The header map as compact JSON, the token already blanked. */
@@ -42,7 +51,7 @@ export function logEntryText(input: LogEntryInput): string {
     `${DOWN_ARROWS}\n${UP_ARROWS}\n` +
     `请求链接：\n${input.address}` +
     ` \n\n 请求头：\n${input.headersJson}` +
-    ` \n\n 请求入参：\n${plainText(input.params)}` +
+    ` \n\n 请求入参：\n${plainText(blankToken(input.params))}` +
     ` \n\n 返回数据：\n${replyBlock}`
   );
 }
