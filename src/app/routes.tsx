@@ -19,6 +19,15 @@ const UsingCarFeeView = screen(() =>
 const FeeDetailView = screen(() =>
   import("../features/trip-fees/fee-detail-view").then((m) => m.FeeDetailView),
 );
+const StoreRenewFeeDetailView = screen(() =>
+  import("../features/trip-fees/store-renew-fee-detail-view").then((m) => m.StoreRenewFeeDetailView),
+);
+const StoreRenewFeesView = screen(() =>
+  import("../features/trip-fees/store-renew-fees-view").then((m) => m.StoreRenewFeesView),
+);
+const StoreAdvanceFeeWidget = screen(() =>
+  import("../features/trip-fees/store-advance-fee-widget").then((m) => m.StoreAdvanceFeeWidget),
+);
 
 /** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
 function devProbeRoutes(): [string, RouteEntry][] {
@@ -40,6 +49,9 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/LogView", { build: () => <LogView /> }],
   ["/UsingCarFeeDetailView", { build: () => <UsingCarFeeView /> }],
   ["/FeeDetailView", { build: () => <FeeDetailView fromPage={0} json="" /> }],
+  ["/StoreRenewFeeDetailView", { build: () => <StoreRenewFeeDetailView /> }],
+  ["/StoreRenewFeesView", { build: () => <StoreRenewFeesView /> }],
+  ["/AdvanceFeeDetailView", { build: () => <StoreAdvanceFeeWidget /> }],
   ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
 

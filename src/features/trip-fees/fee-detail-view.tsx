@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { isIOS } from "../../host/bridges";
 import { useHostHandler } from "../../host/use-host-handler";
@@ -6,7 +6,6 @@ import { useNotifier } from "../../shared/change-notifier";
 import { FixedText } from "../../shared/fixed-text";
 import type { FeeDetailModelItems } from "./fee-detail-model";
 import { FeeDetailService } from "./fee-detail-service";
-import { usePageService } from "./use-page-service";
 import "./fee-detail-view.css";
 
 export const FEE_DETAIL_COLUMNS = 4;
@@ -62,7 +61,7 @@ export interface FeeDetailViewProps {
 
 /** The day-by-day rent sheet. */
 export function FeeDetailView({ fromPage, json }: FeeDetailViewProps) {
-  const service = usePageService("FeeDetailService", () => createService(fromPage, json));
+  const service = useState(() => createService(fromPage, json))[0];
   useHostHandler((method, argument) => {
     if (method === "refresh") service.refresh(argument);
     return null;

@@ -4,7 +4,7 @@ import type { ResultModel } from "../../gateway/result-model";
 import { urlManger } from "../../gateway/url-manger";
 import { HUD, showToast } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
-import { ChangeNotifier } from "../../shared/change-notifier";
+import { BaseService } from "../../shared/base-service";
 import { type JsonObject, type JsonValue, jsonNumber, toCompactJson } from "../../shared/json";
 import { isNum, isPositive, numOf } from "../../shared/number";
 import { Utils } from "../../shared/utils";
@@ -172,7 +172,7 @@ function toastFailure(envelope: ResultModel): void {
 }
 
 /** Data and rules of the usage-fee screen of one trip. */
-export class UsingCarFeeService extends ChangeNotifier {
+export class UsingCarFeeService extends BaseService {
   navItems: UsingCarFeeNavItemModel[] = [
     new UsingCarFeeNavItemModel("费用明细", true, 1),
     new UsingCarFeeNavItemModel("支付记录", false, 2),

@@ -1,6 +1,6 @@
+import { useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { useHostHandler } from "../../host/use-host-handler";
-import { usePageService } from "./use-page-service";
 import { UsingCarFee } from "./using-car-fee";
 import { UsingCarFeeContext } from "./using-car-fee-context";
 import { UsingCarFeeNav } from "./using-car-fee-nav";
@@ -9,7 +9,7 @@ import "./using-car-fee-view.css";
 
 /** The usage-fee screen of one trip: fee detail and payment records in two tabs. */
 export function UsingCarFeeView() {
-  const service = usePageService("UsingCarFeeService", () => new UsingCarFeeService());
+  const service = useState(() => new UsingCarFeeService())[0];
   useHostHandler((method, argument) => {
     if (method === "query_parameters") void service.onQueryParameters(argument);
     return null;

@@ -1,0 +1,200 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigator } from "../../app/navigator";
+import { PageStack } from "../../app/zq-app";
+import { Env, envConfig } from "../../gateway/env-config";
+import { overlayState } from "../../host/hud";
+import { methodChannel } from "../../host/method-channel";
+import { AdvanceDetailService } from "./store-advance-fee-service";
+import { onAdvanceNotification, StoreAdvanceFeeWidget } from "./store-advance-fee-widget";
+import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+
+interface Message {
+  type: string;
+  id?: number;
+  method?: string;
+  argument?: unknown;
+}
+
+const PATH = "/order/getContractPrePayInfo";
+const FIXTURE = readFileSync(
+  join(__dirname, "../../../fixtures/gateway/store/order/getContractPrePayInfo.json"),
+  "utf8",
+);
+
+let posted: Message[] = [];
+let gateway: ReturnType<typeof stubStoreGateway>;
+let nextId = 1;
+
+beforeEach(() => {
+  methodChannel.resetForTests();
+  envConfig.env = Env.dev;
+  envConfig.token = "tok";
+  posted = [];
+  (window as unknown as { zorvik_app: unknown }).zorvik_app = {
+    postMessage: (t: string) => posted.push(JSON.parse(t)),
+  };
+  gateway = stubStoreGateway();
+  overlayState.toast = undefined;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  navigator.setRouteFactory((text) =>
+    text === "/" ? <div /> : text === "/AdvanceFeeDetailView" ? <StoreAdvanceFeeWidget /> : null,
+  );
+  navigator.start("/AdvanceFeeDetailView");
+  render(<PageStack navigator={navigator} />);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
+  envConfig.resetForTests();
+});
+
+const calls = (method: string) => posted.filter((m) => m.type === "call" && m.method === method);
+
+async function hostCall(method: string, argument: unknown): Promise<Message> {
+  const id = nextId++;
+  act(() => methodChannel.receive(JSON.stringify({ type: "call", id, method, argument })));
+  await waitFor(() => expect(posted.some((m) => m.id === id)).toBe(true));
+  return posted.find((m) => m.id === id)!;
+}
+
+async function load(reply: unknown, channel = 1) {
+  gateway.reply(PATH, reply);
+  const before = gateway.of(PATH).length;
+  const answer = await hostCall(
+    "get_advance_contractId",
+    `{"payType":1,"contractId":"HT1","channel":${channel}}`,
+  );
+  expect(answer.type).toBe("answer");
+  await waitFor(() => expect(gateway.of(PATH).length).toBe(before + 1));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const list = () => screen.getByTestId("saf-list");
+const rowTexts = () =>
+  [...list().children].map((c) => (c.getAttribute("data-testid") === "saf-line" ? "—" : c.textContent));
+
+describe("StoreAdvanceFeeWidget", () => {
+  it("starts with an empty list under the app bar", () => {
+    expect(screen.getByText("费用明细")).toBeInTheDocument();
+    expect(list().children).toHaveLength(0);
+  });
+
+  it("lists the sample statement's seven sections", async () => {
+    await load(FIXTURE);
+    expect(rowTexts()).toEqual([
+      "车辆租金日均189.00元199.00元378.00元",
+      "续租车辆租金费用明细2天398.00元",
+      "早鸟优惠早鸟立减-20.00元",
+      "保障服务费160.00元",
+      "基础保障服务车损1500元以下免赔80.00元",
+      "优享保障服务含轮胎、玻璃、划痕80.00元",
+      "门店手续费30.00元",
+      "异店还车手续费异店还车30.00元",
+      "增值服务费60.00元",
+      "儿童安全座椅30.00元",
+      "上门取车服务30.00元",
+      "增值业务费15.00元",
+      "代加油服务15.00元",
+      "折扣用车金额调整-25.00元",
+      "—",
+      "续租立减-10.0元",
+      "夜间服务费减免-5元",
+    ]);
+    expect(screen.getByTestId("saf-org-average")).toHaveClass("saf-org-average");
+  });
+
+  it("reports title and name taps to the host", async () => {
+    await load(FIXTURE);
+    fireEvent.click(screen.getByText("保障服务费"));
+    fireEvent.click(screen.getByText("续租车辆租金"));
+    fireEvent.click(screen.getByText("上门取车服务"));
+    fireEvent.click(screen.getByText("续租立减"));
+    expect(calls("title_info").map((c) => c.argument)).toEqual(["保障服务费"]);
+    expect(calls("content_info").map((c) => c.argument)).toEqual([2, 10, 0]);
+  });
+
+  it("opens the sheet from the link, and after it closes host calls reach the list again", async () => {
+    await load(FIXTURE);
+    fireEvent.click(screen.getByText("费用明细", { selector: ".saf-detail-link *" }));
+    await waitFor(() => expect(screen.getAllByTestId("fee-detail-cell")).toHaveLength(2));
+    expect(screen.getByText("398.00元", { selector: ".fee-detail-header-amount" })).toBeInTheDocument();
+    expect(calls("ark_page")).toHaveLength(1);
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await waitFor(() => expect(screen.queryAllByTestId("fee-detail-cell")).toHaveLength(0));
+    await load(storeEnvelope({ assureService: { serviceAmount: "1" } }));
+    expect(rowTexts()).toEqual(["保障服务费1元"]);
+  });
+
+  it("opens no sheet when the day line has no days", async () => {
+    await load(storeEnvelope({ rent: { rentAmountItem: [{ feeType: 2, feeName: "租金", amount: "1" }] } }));
+    fireEvent.click(screen.getByText("费用明细", { selector: ".saf-detail-link *" }));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(screen.queryByText("租车费")).toBeNull();
+    expect(calls("ark_page")).toHaveLength(0);
+  });
+
+  it("shows no link for the partner channel", async () => {
+    await load(FIXTURE, 2);
+    expect(within(list()).queryByText("费用明细")).toBeNull();
+  });
+
+  it("closes the keyboard before sending dimiss", () => {
+    const field = document.createElement("input");
+    document.body.append(field);
+    field.focus();
+    let focusedWhenSent: Element | null = null;
+    (window as unknown as { zorvik_app: unknown }).zorvik_app = {
+      postMessage: (t: string) => {
+        focusedWhenSent = document.activeElement;
+        posted.push(JSON.parse(t));
+      },
+    };
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(calls("dimiss")).toHaveLength(1);
+    expect(focusedWhenSent).not.toBe(field);
+    field.remove();
+  });
+
+  it("keeps the rows after a failed reply, with an error toast", async () => {
+    await load(FIXTURE);
+    const before = rowTexts();
+    await load(storeEnvelope(null, 3, "合同不存在"));
+    expect(rowTexts()).toEqual(before);
+    expect(overlayState.toast).toMatchObject({ text: "合同不存在", error: true });
+  });
+
+  it("answers an error when the channel is not a number", async () => {
+    expect((await hostCall("get_advance_contractId", '{"contractId":"HT1","channel":"1"}')).type).toBe(
+      "error",
+    );
+    expect((await hostCall("get_advance_contractId", '{"contractId":"HT1"}')).type).toBe("error");
+    expect(gateway.requests).toHaveLength(0);
+  });
+});
+
+describe("in-page events", () => {
+  beforeEach(() => {
+    posted = [];
+  });
+
+  it.each([
+    ["title_info", "车辆租金", true, "title_info"],
+    ["content_info", 2, true, "content_info"],
+    ["title_info_more", "x", false, undefined],
+    ["title", "x", false, undefined],
+    ["Content_info", 2, false, undefined],
+  ])("%s is matched by its exact name", (name, value, stopped, method) => {
+    const service = new AdvanceDetailService();
+    expect(onAdvanceNotification(service, { name, value })).toBe(stopped);
+    expect(posted.map((m) => m.method)).toEqual(method ? [method] : []);
+  });
+});

@@ -1,0 +1,143 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { navigator } from "../../app/navigator";
+import { PageStack } from "../../app/zq-app";
+import { Env, envConfig } from "../../gateway/env-config";
+import { overlayState } from "../../host/hud";
+import { methodChannel } from "../../host/method-channel";
+import { StoreRenewFeesView } from "./store-renew-fees-view";
+import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+
+interface Message {
+  type: string;
+  id?: number;
+  method?: string;
+  argument?: unknown;
+}
+
+const PATH = "/order/getContractPrePayInfo";
+const FIXTURE = readFileSync(
+  join(__dirname, "../../../fixtures/gateway/store/order/getContractPrePayInfo.json"),
+  "utf8",
+);
+
+let posted: Message[] = [];
+let gateway: ReturnType<typeof stubStoreGateway>;
+let nextId = 1;
+
+beforeEach(() => {
+  methodChannel.resetForTests();
+  envConfig.env = Env.dev;
+  envConfig.token = "tok";
+  posted = [];
+  (window as unknown as { zorvik_app: unknown }).zorvik_app = {
+    postMessage: (t: string) => posted.push(JSON.parse(t)),
+  };
+  gateway = stubStoreGateway();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  navigator.setRouteFactory((text) =>
+    text === "/" ? <div /> : text === "/StoreRenewFeesView" ? <StoreRenewFeesView /> : null,
+  );
+  navigator.start("/StoreRenewFeesView");
+  render(<PageStack navigator={navigator} />);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
+  envConfig.resetForTests();
+});
+
+const calls = (method: string) => posted.filter((m) => m.type === "call" && m.method === method);
+
+async function hostCall(method: string, argument: unknown): Promise<Message> {
+  const id = nextId++;
+  act(() => methodChannel.receive(JSON.stringify({ type: "call", id, method, argument })));
+  await waitFor(() => expect(posted.some((m) => m.id === id)).toBe(true));
+  return posted.find((m) => m.id === id)!;
+}
+
+async function load(reply: unknown) {
+  gateway.reply(PATH, reply);
+  const before = gateway.of(PATH).length;
+  const answer = await hostCall("query_parameters", '{"contractId":"HT1"}');
+  expect(answer.type).toBe("answer");
+  await waitFor(() => expect(gateway.of(PATH).length).toBe(before + 1));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const list = () => screen.getByTestId("srf-list");
+
+describe("StoreRenewFeesView", () => {
+  it("shows the app bar and no section before the first good reply", () => {
+    expect(screen.getByText("费用明细")).toBeInTheDocument();
+    expect(list().textContent).toBe("");
+  });
+
+  it("sends dimiss from the back arrow", () => {
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+    expect(calls("dimiss")).toHaveLength(1);
+  });
+
+  it("answers an error to a query that is not an object text and requests nothing", async () => {
+    const answer = await hostCall("query_parameters", "[1]");
+    expect(answer.type).toBe("error");
+    expect(gateway.requests).toHaveLength(0);
+  });
+
+  it("lists the sample statement's rent, service fees and discount", async () => {
+    await load(FIXTURE);
+    const text = list().textContent;
+    expect(screen.getByTestId("srf-top").textContent).toBe("379.0元续租费用");
+    const headers = screen.getAllByTestId("srf-header").map((h) => h.textContent);
+    expect(headers).toEqual([
+      "车辆租金  日均189.00元  199.00元378.00元",
+      "服务费250.00元",
+      "折扣用车金额调整-25.00元",
+    ]);
+    expect(screen.getByTestId("srf-org-average")).toHaveClass("srf-header-org-average");
+    const rent = screen.getAllByTestId("srf-rent-item").map((r) => r.textContent);
+    expect(rent).toEqual(["续租车辆租金 2天 费用明细398.00元", "早鸟优惠 早鸟立减 -20.00元"]);
+    const services = screen.getAllByTestId("srf-service-item").map((r) => r.textContent);
+    expect(services).toEqual([
+      "基础保障服务 车损1500元以下免赔80.00元",
+      "优享保障服务 含轮胎、玻璃、划痕80.00元",
+      "儿童安全座椅 30.00元",
+      "上门取车服务 还车后支付30.00元",
+      "异店还车手续费 异店还车30.00元",
+    ]);
+    expect(text).not.toContain("翎途卡");
+  });
+
+  it("opens the day-by-day sheet, and after it closes host calls reach the screen again", async () => {
+    await load(FIXTURE);
+    fireEvent.click(within(screen.getAllByTestId("srf-rent-item")[0]!).getByText("费用明细"));
+    await waitFor(() => expect(screen.getAllByTestId("fee-detail-cell")).toHaveLength(2));
+    expect(screen.getByText("398.00元", { selector: ".fee-detail-header-amount" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+    await waitFor(() => expect(screen.queryAllByTestId("fee-detail-cell")).toHaveLength(0));
+    await load(storeEnvelope({ totalAmount: "-8.00" }));
+    expect(screen.getByTestId("srf-top").textContent).toBe("8.0元退还续租费用");
+  });
+
+  it("opens the sheet also when the rent line has no days", async () => {
+    await load(storeEnvelope({ rent: { rentAmount: "30", rentAmountItem: [{ feeType: 2, amount: "30" }] } }));
+    fireEvent.click(screen.getByText("费用明细", { selector: ".srf-detail-link *" }));
+    await waitFor(() => expect(screen.getByText("租车费")).toBeInTheDocument());
+    expect(screen.queryAllByTestId("fee-detail-cell")).toHaveLength(0);
+    expect(screen.getByText("30元", { selector: ".fee-detail-header-amount" })).toBeInTheDocument();
+  });
+
+  it("keeps the sections after a failed reply", async () => {
+    await load(FIXTURE);
+    const before = list().textContent;
+    await load(storeEnvelope(null, 500, "服务繁忙"));
+    expect(list().textContent).toBe(before);
+    expect(overlayState.toast?.text).toBe("服务繁忙");
+  });
+});
