@@ -30,6 +30,23 @@ describe("application shell", () => {
     expect(await page.locator("section.page").nth(1).getAttribute("data-route")).toBe("/LogView");
   });
 
+  it("pops a pushed page on the system back and keeps the page below with its state", async () => {
+    const { page } = await openModule({ route: "/__DevProbeView?env=0" });
+    await page.getByText("taps: 0").waitFor();
+    await page.getByTestId("tap-target").tap();
+    await page.getByText("taps: 1").waitFor();
+    await page.getByText("open child").tap();
+    await page.getByText("Dev probe child").waitFor();
+    // The page below stays mounted while covered.
+    expect(await page.locator("section.page").count()).toBe(3);
+    await page.evaluate(() => history.back());
+    await page.getByText("Dev probe child").waitFor({ state: "detached" });
+    expect(await page.getByText("taps: 1").isVisible()).toBe(true);
+    // A second back uncovers the blank root page; the host is not told.
+    await page.evaluate(() => history.back());
+    await expect.poll(() => page.locator("section.page").count()).toBe(1);
+  });
+
   it("never lets the system font scale change text sizes", async () => {
     const { page } = await openModule({ route: "/" });
     const adjust = await page.evaluate(() =>
