@@ -19,17 +19,20 @@ export interface OverlayLook {
   dismissOnTap: false;
 }
 
+/** Dark box, fading-circle indicator of size 45, radius 10, toasts for 2 s, no mask, not dismissed by a tap. */
+const LOADING_LOOK: OverlayLook = {
+  style: "dark",
+  indicator: "fadingCircle",
+  indicatorSize: 45,
+  radius: 10,
+  toastMs: 2000,
+  mask: "none",
+  dismissOnTap: false,
+};
+
 /** State of the module's own overlay: the busy indicator (Android) and toasts (every host). */
 class OverlayState extends ChangeNotifier {
-  look: OverlayLook = {
-    style: "dark",
-    indicator: "fadingCircle",
-    indicatorSize: 45,
-    radius: 10,
-    toastMs: 2000,
-    mask: "none",
-    dismissOnTap: false,
-  };
+  look: OverlayLook = { ...LOADING_LOOK };
   busy = false;
   toast: ToastMessage | undefined;
   private nextId = 1;
@@ -60,15 +63,7 @@ export const overlayState = new OverlayState();
 export const EasyLoadingManager = {
   /** Sets the overlay look; called once before anything else runs. */
   configLoading(): void {
-    overlayState.look = {
-      style: "dark",
-      indicator: "fadingCircle",
-      indicatorSize: 45,
-      radius: 10,
-      toastMs: 2000,
-      mask: "none",
-      dismissOnTap: false,
-    };
+    overlayState.look = { ...LOADING_LOOK };
   },
 };
 
