@@ -184,6 +184,26 @@ describe("request log and report by environment", () => {
     expect(second).toMatchObject({ vondKey: "/config/info" });
   });
 
+  it('without an environment fails every request, logs it and shows the "日志" button', async () => {
+    const { page, gateway, hostCalls } = await open("token=tk-none");
+    const store = await send(page);
+    const general = await send(page, { path: "/config/info", store: false });
+    for (const envelope of [store, general])
+      expect(envelope).toMatchObject({ code: 5000, message: "请求地址为空" });
+    expect(await toastText(page)).toBe("请求地址为空");
+    expect(await gateway.requests()).toEqual([]);
+    expect((await hostCalls()).filter((c) => c.method === "vond_report")).toEqual([]);
+    await page.getByText("日志", { exact: true }).tap();
+    await expect.poll(() => page.locator("section.page").last().getAttribute("data-route")).toBe("/LogView");
+    const text = (await page.getByTestId("log-text").textContent()) ?? "";
+    const entries = text.split("⬇️".repeat(16)).filter((e) => e !== "");
+    expect(entries).toHaveLength(2);
+    expect(entries[0]).toContain("请求链接：\n/config/info?Release=null&no=1");
+    expect(entries[0]!.endsWith("返回数据：\n请求地址为空 \n\n\n")).toBe(true);
+    expect(entries[1]!.endsWith("返回数据：\n请求地址为空 \n\n")).toBe(true);
+    expect(text).not.toContain("tk-none");
+  });
+
   it('in dev the "日志" button opens the log, last request first, which copies and clears', async () => {
     const { page } = await open("env=0&token=tk-dev");
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);

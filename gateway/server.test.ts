@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { KepResultModel } from "../src/gateway/kep-result-model";
+import { ResultModel } from "../src/gateway/result-model";
 import { UrlManger } from "../src/gateway/url-manger";
 import { isJsonObject, parseJson } from "../src/shared/json";
 import { fixturePath, type GatewayName, PREFIXES, type RunningGateway, startGateway } from "./server";
@@ -35,6 +37,9 @@ interface Call {
   /** Changes the body after it was signed. */
   tamper?: string;
   unsigned?: boolean;
+  /** Header names left out after signing. */
+  drop?: string[];
+  appkey?: string;
 }
 
 /** A request signed as the module signs it, with the sort and pre-image written out here. */
@@ -54,7 +59,7 @@ async function call(c: Call = {}): Promise<Response> {
     pre += `param{${sorted.join(",")}}`;
   }
   const headers: Record<string, string> = {
-    appkey: "zorvikapp",
+    appkey: c.appkey ?? "zorvikapp",
     "Content-Type": "application/json",
     random,
     TimeStamp: ts,
@@ -62,6 +67,7 @@ async function call(c: Call = {}): Promise<Response> {
   };
   if (!c.unsigned) headers.sign = md5Upper(pre);
   if (c.token !== undefined) headers.token = c.token;
+  for (const name of c.drop ?? []) delete headers[name];
   return fetch(`${gw.url}${PREFIXES[gateway]}${path}?Release=5.1.0&no=1`, {
     method: "POST",
     headers,
@@ -100,6 +106,36 @@ describe("signature check", () => {
       false,
     ],
     ["a store request whose body is not JSON", { tamper: "storeId=S1" }, false],
+    ["a store request whose body is a list", { tamper: "[1]" }, false],
+    [
+      "a store request with its keys reordered (the sorted map is signed)",
+      {
+        tamper: '{"mdModelId":2,"no":"1","Release":"5.1.0","storeId":"S1"}',
+      },
+      true,
+    ],
+    [
+      "a store request with a number rewritten (2 as 2.0)",
+      {
+        tamper: '{"storeId":"S1","mdModelId":2.0,"Release":"5.1.0","no":"1"}',
+      },
+      false,
+    ],
+    [
+      "a general request whose body is not JSON",
+      { gateway: "general", path: "/config/info", tamper: "<x>" },
+      true,
+    ],
+    ["a store request without its time stamp", { drop: ["TimeStamp"] }, false],
+    ["a store request without its random text", { drop: ["random"] }, false],
+    ["a store request without its app key", { drop: ["appkey"] }, false],
+    ["a store request with another app key", { appkey: "otherapp" }, false],
+    ["a store request signed with a token but sent without it", { token: "tk-9", drop: ["token"] }, false],
+    [
+      "a general request signed with a token but sent without it",
+      { gateway: "general", path: "/config/info", token: "tk-9", drop: ["token"] },
+      false,
+    ],
   ])("%s: signatureOk %s", async (_label, c, ok) => {
     const r = await call(c);
     expect(r.status).toBe(200);
@@ -131,6 +167,42 @@ describe("signature check", () => {
       body: "{}",
     });
     expect((await recorded())[0]!.signatureOk).toBe(false);
+  });
+});
+
+describe("faults never answer a request whose signature failed", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ["status 500", { status: 500 }],
+    ["status 204", { status: 204 }],
+    ["a body that is not JSON", { rawBody: "not json" }],
+    ["a body override", { body: { code: 0, data: { secret: 1 }, message: "", now: "n", TID: "t" } }],
+    ["a login expiry", { loginExpired: true }],
+  ])("%s: the error envelope, and the fault is used up", async (_label, f) => {
+    await fault(f);
+    const r = await call({ unsigned: true });
+    expect(r.status).toBe(200);
+    const reply = parseJson(await r.text()) as { code: unknown; message: unknown };
+    expect(String(reply.code)).toBe("-1001");
+    expect(reply.message).toBe("签名错误");
+    const next = await call();
+    expect(next.status).toBe(200);
+    expect(await next.text()).toBe(fixtureText("store", "/order/getCarUserList"));
+  });
+});
+
+describe("bodies the gateway cannot read", () => {
+  it.each([
+    ["an empty body", ""],
+    ["a truncated object", '{"storeId":'],
+    ["a duplicate key", '{"a":1,"a":2}'],
+    ["deep nesting", `${"[".repeat(20000)}${"]".repeat(20000)}`],
+    ["deep nesting inside an object", `{"a":${"[".repeat(20000)}${"]".repeat(20000)}}`],
+  ])("answers %s with the error envelope and keeps running", async (_label, body) => {
+    const r = await call({ tamper: body });
+    expect(r.status).toBe(200);
+    expect(String((parseJson(await r.text()) as { code: unknown }).code)).toBe("-1001");
+    expect((await recorded()).map((q) => q.signatureOk)).toEqual([false]);
+    expect((await call()).status).toBe(200);
   });
 });
 
@@ -203,6 +275,11 @@ describe("faults", () => {
       ).toBe(400);
     },
   );
+
+  it.each(["", "status=500", "{"])("refuses the fault text %j, and queues nothing", async (text) => {
+    expect((await fetch(`${gw.url}/__control/fault`, { method: "POST", body: text })).status).toBe(400);
+    expect((await call()).status).toBe(200);
+  });
 });
 
 describe("transport", () => {
@@ -262,4 +339,26 @@ describe("sample replies", () => {
       }
     },
   );
+
+  const root = join(__dirname, "..", "fixtures", "gateway");
+  const files = (["store", "general"] as const).flatMap((gateway) =>
+    readdirSync(join(root, gateway), { recursive: true, encoding: "utf8" })
+      .filter((f) => f.endsWith(".json"))
+      .map((f) => [gateway, f] as const),
+  );
+
+  // Every sample, also those of screens' own variants, must be an envelope the client reads as such.
+  it.each(files)("%s/%s is an envelope the client can read", (gateway, file) => {
+    const reply = parseJson(readFileSync(join(root, gateway, file), "utf8"));
+    if (!isJsonObject(reply)) throw new Error(`${file}: not a JSON object`);
+    const keys = Object.keys(reply);
+    if (gateway === "store") {
+      expect(["code", "data", "message", "now", "TID"]).toEqual(expect.arrayContaining(keys));
+      expect(Object.hasOwn(reply, "now") && Object.hasOwn(reply, "TID")).toBe(true);
+      expect(ResultModel.tryFromJson(reply)?.code).toBeDefined();
+    } else {
+      expect(["data", "message", "secretFlag", "status"]).toEqual(expect.arrayContaining(keys));
+      expect(KepResultModel.tryFromJson(reply)?.status).toBeDefined();
+    }
+  });
 });

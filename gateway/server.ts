@@ -99,8 +99,21 @@ function headerText(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value.join(", ") : value;
 }
 
-/** The module's own signature check: same pre-image, same digest. */
+/** The module's own signature check: same pre-image, same digest. Never throws: what it cannot read fails. */
 export function signatureOk(
+  gateway: GatewayName,
+  headers: IncomingMessage["headers"],
+  body: string,
+  secret: string,
+): boolean {
+  try {
+    return checkSignature(gateway, headers, body, secret);
+  } catch {
+    return false;
+  }
+}
+
+function checkSignature(
   gateway: GatewayName,
   headers: IncomingMessage["headers"],
   body: string,
@@ -299,6 +312,8 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
 
     const fault = takeFault(target.path);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    // A queued fault is used up by this request, but never answers one whose signature failed.
+    if (!ok) return send(req, res, 200, toCompactJson(envelope(target.gateway, SIGN_ERROR_CODE, "签名错误")));
 
     if (fault?.status !== undefined) {
       const text = fault.rawBody ?? (fault.body !== undefined ? toCompactJson(fault.body) : undefined);
@@ -322,14 +337,17 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
         withLoginExpired(target.gateway, await sampleReply(fixturesDir, target.gateway, target.path)),
       );
     }
-    if (!ok) return send(req, res, 200, toCompactJson(envelope(target.gateway, SIGN_ERROR_CODE, "签名错误")));
     return send(req, res, 200, await sampleReply(fixturesDir, target.gateway, target.path));
   };
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
       console.error("local gateway:", e);
-      send(req, res, 500, '{"message":"local gateway error"}');
+      try {
+        send(req, res, 500, '{"message":"local gateway error"}');
+      } catch {
+        res.destroy();
+      }
     });
   });
 

@@ -267,6 +267,36 @@ describe("NetworkUtils.onlySortMapForKey", () => {
     expect(Object.keys(sorted)).toEqual(["Release", "Z", "_x", "a", "ab", "mdModelId", "no", "storeId"]);
     expect(toCompactJson(sorted.Z)).toBe('{"b":1,"a":2}');
   });
+
+  it.each<[string, JsonObject, string]>([
+    [
+      "the example's keys",
+      { storeId: "S1", mdModelId: jsonNumber(12), Release: "5.1.0", no: "1" },
+      '{"Release":"5.1.0","mdModelId":12,"no":"1","storeId":"S1"}',
+    ],
+    [
+      "integer-like keys as texts, not as numbers",
+      { b: 1, "10": 2, "9": 3, A: 4 },
+      '{"10":2,"9":3,"A":4,"b":1}',
+    ],
+    ["a prefix before its longer keys", { ab: 1, a: 2, abc: 3 }, '{"a":2,"ab":1,"abc":3}'],
+    // U+1F600 is written as the surrogates D83D DE00, which sort before U+FF5E.
+    ["code units, not code points", { "～": 1, "😀": 2 }, '{"😀":2,"～":1}'],
+    ["nested maps and lists unsorted", { z: [3, 1], y: { b: 1, a: 2 } }, '{"y":{"b":1,"a":2},"z":[3,1]}'],
+  ])("writes the sorted text for %s", (_label, map, text) => {
+    expect(NetworkUtils.sortedCompactJson(map)).toBe(text);
+  });
+
+  it("signs integer-like keys in code-unit order", async () => {
+    envConfig.env = Env.test;
+    systemInfo.release = "5.1.0";
+    await networkManager.request("/order/getCarUserList", { "10": "x", "9": "y" });
+    const s = lastSent();
+    const preImage =
+      `appkeyzorvikappsecret${SECRET}timestamp${header(s, "TimeStamp")}random${header(s, "random")}` +
+      'param{"10":"x","9":"y","Release":"5.1.0","no":"1"}';
+    expect(header(s, "sign")).toBe(upperMd5(preImage));
+  });
 });
 
 describe("reply envelopes", () => {

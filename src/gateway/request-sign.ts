@@ -1,4 +1,4 @@
-import { type JsonObject, toCompactJson } from "../shared/json";
+import type { JsonObject } from "../shared/json";
 import { CryptoUtils } from "./crypto-utils";
 import { NetworkUtils } from "./network-utils";
 
@@ -25,7 +25,7 @@ export interface SignInput {
 export function signPreImage(input: SignInput): string {
   let text = `appkey${input.appkey}secret${input.secret}timestamp${input.timeStamp}random${input.random}`;
   if (input.token) text += `token${input.token}`;
-  if (input.mode === 1) text += `param${toCompactJson(NetworkUtils.onlySortMapForKey(input.params))}`;
+  if (input.mode === 1) text += `param${NetworkUtils.sortedCompactJson(input.params)}`;
   return text;
 }
 
