@@ -24,7 +24,7 @@ const fixtures = indexFixtures(fixtureFiles);
 const ROUTE_NAMES = [...routes.keys()];
 
 const ENV_CHOICES: [string, string][] = [
-  ["", "(none: pro)"],
+  ["", "(absent: no environment, requests fail)"],
   ["0", "0 dev"],
   ["1", "1 test"],
   ["2", "2 uat"],

@@ -97,11 +97,12 @@ export const gateway: GatewayControl = {
     }
   },
   async fault(fault) {
-    await fetch(`${inject("gatewayUrl")}/__control/fault`, {
+    const r = await fetch(`${inject("gatewayUrl")}/__control/fault`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify(fault),
     });
+    if (!r.ok) throw new Error(`the gateway refused the fault ${JSON.stringify(fault)}: ${r.status}`);
   },
   async reset() {
     await fetch(`${inject("gatewayUrl")}/__control/reset`, { method: "POST" });
@@ -120,24 +121,50 @@ function bridgeScript(platform: Platform): string {
 
 let nextId = 1000;
 
-/** Opens the built module at `route` (the text after "#") in a phone-sized page with a fake host. */
-export async function openModule(options: { route: string; platform?: Platform }): Promise<ModuleSession> {
+/** A phone-like browser context (touch on), closed after the test. */
+async function newContext(viewport = { width: 375, height: 812 }): Promise<BrowserContext> {
   const b = await getBrowser();
   const context = await b.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: "zh-CN",
   });
   contexts.push(context);
-  await context.addInitScript(bridgeScript(options.platform ?? "android"));
-  const page = await context.newPage();
+  return context;
+}
+
+function collectErrors(page: Page): string[] {
   const pageErrors: string[] = [];
   page.on("pageerror", (e) => {
     pageErrors.push(e.message);
     console.error("[page error]", e.message);
   });
+  return pageErrors;
+}
+
+/**
+ * Opens any address in a touch-enabled page of the test browser, with no fake host installed: phone-sized
+ * unless `viewport` says otherwise.
+ */
+export async function openUrl(
+  url: string,
+  options: { viewport?: { width: number; height: number } } = {},
+): Promise<{ page: Page; pageErrors: string[] }> {
+  const context = await newContext(options.viewport);
+  const page = await context.newPage();
+  const pageErrors = collectErrors(page);
+  await page.goto(url);
+  return { page, pageErrors };
+}
+
+/** Opens the built module at `route` (the text after "#") in a phone-sized page with a fake host. */
+export async function openModule(options: { route: string; platform?: Platform }): Promise<ModuleSession> {
+  const context = await newContext();
+  await context.addInitScript(bridgeScript(options.platform ?? "android"));
+  const page = await context.newPage();
+  const pageErrors = collectErrors(page);
   await page.goto(`${inject("moduleUrl")}#${options.route}`);
   await page.waitForFunction(
     () => typeof (window as { zorvikAppReceive?: unknown }).zorvikAppReceive === "function",

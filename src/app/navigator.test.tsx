@@ -114,6 +114,40 @@ describe("Navigator", () => {
     expect((await answerOf(3, "m")).result).toBe("H:m");
   });
 
+  it("answers host calls after a hash change to a screen without a handler, and hands none of them on", async () => {
+    const nav = setup("/H");
+    expect((await answerOf(11, "m")).result).toBe("H:m");
+    act(() => {
+      location.hash = "#/A?n=1";
+    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/A"]));
+    expect((await answerOf(12, "m")).result).toBeNull();
+    act(() => {
+      location.hash = "#/H?n=2";
+    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]));
+    expect((await answerOf(13, "m")).result).toBe("H:m");
+    expect(posted.filter((p) => p.includes('"id":12'))).toHaveLength(1);
+  });
+
+  it("gives a host call sent right after the hash was set to the new screen, before hashchange fires", async () => {
+    const nav = setup("/A");
+    // What a host does in one go: set the address, then push the new screen's data.
+    history.replaceState(history.state, "", "#/H?n=3");
+    let answer: Promise<{ result: unknown }> | undefined;
+    act(() => {
+      answer = answerOf(21, "m");
+    });
+    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]);
+    expect((await answer!).result).toBe("H:m");
+    // The browser's own events for that hash arrive later and change nothing.
+    act(() => {
+      window.dispatchEvent(new PopStateEvent("popstate", { state: null }));
+      window.dispatchEvent(new HashChangeEvent("hashchange"));
+    });
+    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]);
+  });
+
   it("opens a new route over the root page on a hash change", async () => {
     const nav = setup("/A");
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});

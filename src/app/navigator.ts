@@ -41,12 +41,24 @@ export class Navigator extends ChangeNotifier {
   private pendingPopValue: unknown;
   private routeText: string | undefined;
   private started = false;
+  /** The address hash when the stack last followed it. */
+  private seenHash: string | undefined;
   private readonly onPop = (e: PopStateEvent) => this.onPopState(e.state);
   private readonly onHash = () => this.onHashChange();
 
   constructor() {
     super();
     methodChannel.setOwnerOrder(() => this.pages.map((p) => p.id));
+    // The host may set a new hash and push that screen's data before the page has seen "hashchange".
+    methodChannel.setBeforeCall(() => {
+      if (
+        this.started &&
+        !this.disposed &&
+        typeof location !== "undefined" &&
+        location.hash !== this.seenHash
+      )
+        this.onHashChange();
+    });
   }
 
   setRouteFactory(factory: RouteFactory): void {
@@ -59,6 +71,7 @@ export class Navigator extends ChangeNotifier {
       this.started = true;
       window.addEventListener("popstate", this.onPop);
       window.addEventListener("hashchange", this.onHash);
+      this.seenHash = location.hash;
     }
     this.openRoute(initialRoute);
   }
@@ -118,15 +131,26 @@ export class Navigator extends ChangeNotifier {
   }
 
   private onPopState(state: unknown): void {
+    // A new hash comes with a popstate of its own: it opens a route rather than popping a page.
+    if (typeof location !== "undefined" && location.hash !== this.seenHash) {
+      this.onHashChange();
+      return;
+    }
+    // The entry of a hash the stack has already followed (the host's calls ran ahead of this event).
+    if (typeof (state as Partial<HistoryState> | null)?.zorvikDepth !== "number") return;
     this.popTo(depthOf(state));
   }
 
   private onHashChange(): void {
+    this.seenHash = location.hash;
     const text = routeTextFromHash(location.hash);
     if (text === this.routeText) return;
-    // The host pushes the new screen's data right away; hold it until that screen installs its handler.
-    methodChannel.queueUntilNextHandler();
     this.openRoute(text);
+    // The host pushes the new screen's data right away; hold it until that screen installs its handler,
+    // or until it shows without one. A route that builds no screen (the root page alone) holds the calls
+    // for the next screen the host opens.
+    const screen = this.pages.length > 1 ? this.pages[this.pages.length - 1] : undefined;
+    methodChannel.queueUntilNextHandler(screen?.id);
   }
 
   private popTo(depth: number): void {

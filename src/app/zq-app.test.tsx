@@ -33,22 +33,69 @@ describe("ZqApp", () => {
     expect(screen.getByTestId("root-page")).toBeInTheDocument();
   });
 
-  it("closes the keyboard on a tap that no control takes, not on a control", async () => {
+  async function withField() {
     const { nav } = mount("/");
     void nav.push({
       build: () => (
         <div>
           <input aria-label="field" />
           <button type="button">ok</button>
+          <div data-tappable="true">row</div>
           <p>empty area</p>
         </div>
       ),
     });
     const field = await screen.findByLabelText("field");
     field.focus();
-    fireEvent.pointerDown(screen.getByText("ok"));
+    return field;
+  }
+
+  function tap(target: Element, moveBy = 0) {
+    fireEvent.pointerDown(target, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(target, { pointerId: 1, clientX: 100, clientY: 100 + moveBy });
+  }
+
+  it("closes the keyboard on a tap that no control takes, not on a control", async () => {
+    const field = await withField();
+    tap(screen.getByText("ok"));
+    tap(screen.getByText("row"));
     expect(document.activeElement).toBe(field);
-    fireEvent.pointerDown(screen.getByText("empty area"));
+    tap(screen.getByText("empty area"));
     expect(document.activeElement).not.toBe(field);
+  });
+
+  it.each([
+    ["a drag", (p: Element) => tap(p, 40)],
+    [
+      "a press that the browser cancels (a scroll)",
+      (p: Element) => {
+        fireEvent.pointerDown(p, { pointerId: 1, clientX: 100, clientY: 100 });
+        fireEvent.pointerCancel(p, { pointerId: 1 });
+        fireEvent.pointerUp(p, { pointerId: 1, clientX: 100, clientY: 100 });
+      },
+    ],
+    ["a press alone", (p: Element) => fireEvent.pointerDown(p, { pointerId: 1, clientX: 1, clientY: 1 })],
+  ])("keeps the keyboard open on %s", async (_label, act) => {
+    const field = await withField();
+    act(screen.getByText("empty area"));
+    expect(document.activeElement).toBe(field);
+  });
+
+  it.each([
+    ["a button", "ok", false],
+    ["a tappable row", "row", false],
+    ["an empty area", "empty area", true],
+  ])(
+    "lets the browser move the focus on a press of %s only when no control takes it",
+    async (_l, text, moves) => {
+      await withField();
+      const allowed = fireEvent.mouseDown(screen.getByText(text));
+      expect(allowed).toBe(moves);
+    },
+  );
+
+  it("lets a press on a field move the focus", async () => {
+    await withField();
+    expect(fireEvent.mouseDown(screen.getByLabelText("field"))).toBe(true);
   });
 });

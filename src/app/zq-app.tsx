@@ -1,5 +1,14 @@
-import { type CSSProperties, Suspense, useEffect } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type PointerEvent,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from "react";
 import { LoadingOverlay } from "../host/loading-overlay";
+import { methodChannel } from "../host/method-channel";
 import { PageOwnerContext } from "../host/page-owner";
 import { useNotifier } from "../shared/change-notifier";
 import { ColorUtils } from "../shared/color-utils";
@@ -23,24 +32,67 @@ function swatchVariables(): CSSProperties {
   return vars as CSSProperties;
 }
 
-/** A tap that no control takes closes the keyboard. */
-function closeKeyboardOnEmptyTap(e: React.PointerEvent): void {
-  const target = e.target as HTMLElement | null;
-  if (
-    !target?.closest(
-      "input, textarea, select, button, a, [role='button'], [contenteditable='true'], [data-tappable]",
-    )
-  ) {
-    hidesoftInput();
-  }
+/** What takes a tap: fields, buttons, links and rows marked as tappable. */
+const CONTROLS =
+  "input, textarea, select, button, a, [role='button'], [contenteditable='true'], [data-tappable]";
+const TEXT_FIELDS = "input, textarea, [contenteditable='true']";
+
+/** How far a finger may move and still tap rather than drag (a scroll never closes the keyboard). */
+const TAP_SLOP = 18;
+
+function takenByControl(target: EventTarget | null): Element | null {
+  return target instanceof Element ? target.closest(CONTROLS) : null;
 }
 
-function PageFallback({ hostOpened }: { hostOpened: boolean }) {
+/**
+ * A tap that no control takes closes the keyboard; a tap on a control (other than a field) leaves the focus
+ * where it is, so the keyboard stays open unless the control closes it itself.
+ */
+function useKeyboardCatcher() {
+  const down = useRef<{ id: number; x: number; y: number; control: boolean } | undefined>(undefined);
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      down.current = {
+        id: e.pointerId,
+        x: e.clientX,
+        y: e.clientY,
+        control: takenByControl(e.target) !== null,
+      };
+    },
+    onPointerUp: (e: PointerEvent) => {
+      const start = down.current;
+      down.current = undefined;
+      if (!start || start.id !== e.pointerId || start.control) return;
+      if (Math.hypot((e.clientX ?? 0) - (start.x ?? 0), (e.clientY ?? 0) - (start.y ?? 0)) > TAP_SLOP) return;
+      hidesoftInput();
+    },
+    onPointerCancel: () => {
+      down.current = undefined;
+    },
+    // The browser moves the focus to a pressed button or link, which would close the keyboard.
+    onMouseDown: (e: MouseEvent) => {
+      const control = takenByControl(e.target);
+      if (!control || control.matches(TEXT_FIELDS) || control.matches("select")) return;
+      const active = document.activeElement;
+      if (active instanceof Element && active.matches(TEXT_FIELDS)) e.preventDefault();
+    },
+  };
+}
+
+/** Tells the channel that a page's view is on screen (a queue waiting for it may end). */
+function PageCommitted({ id }: { id: string }) {
+  useLayoutEffect(() => methodChannel.pageCommitted(id), [id]);
+  return null;
+}
+
+/** Shown for a page whose render failed: its back arrow still works. */
+function PageFallback({ id, hostOpened, onPop }: { id: string; hostOpened: boolean; onPop: () => void }) {
   return (
     <div className="scaffold">
+      <PageCommitted id={id} />
       <header className="app-bar">
         <div className="app-bar-leading">
-          <BackArrow onTap={() => (hostOpened ? dimiss() : appNavigator.pop())} />
+          <BackArrow onTap={() => (hostOpened ? dimiss() : onPop())} />
         </div>
       </header>
     </div>
@@ -64,8 +116,15 @@ export function PageStack({ navigator }: { navigator: Navigator }) {
             style={{ zIndex: i + 1, visibility: covered ? "hidden" : "visible" }}
           >
             <PageOwnerContext.Provider value={{ id: page.id, hostOpened: page.hostOpened }}>
-              <ErrorBoundary fallback={<PageFallback hostOpened={page.hostOpened} />}>
-                <Suspense fallback={<div className="page-fill" />}>{page.element}</Suspense>
+              <ErrorBoundary
+                fallback={
+                  <PageFallback id={page.id} hostOpened={page.hostOpened} onPop={() => navigator.pop()} />
+                }
+              >
+                <Suspense fallback={<div className="page-fill" />}>
+                  {page.element}
+                  <PageCommitted id={page.id} />
+                </Suspense>
               </ErrorBoundary>
             </PageOwnerContext.Provider>
           </section>
@@ -88,8 +147,9 @@ export function ZqApp({
   }, []);
   // The initial route is used once, for the first navigation.
   useStartOnce(navigator, initialRoute);
+  const keyboardCatcher = useKeyboardCatcher();
   return (
-    <div className="zq-app" style={swatchVariables()} onPointerDown={closeKeyboardOnEmptyTap}>
+    <div className="zq-app" style={swatchVariables()} {...keyboardCatcher}>
       <PageStack navigator={navigator} />
       <LoadingOverlay />
     </div>

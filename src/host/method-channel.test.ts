@@ -211,6 +211,60 @@ describe("calls before the first handler", () => {
     expect(seen).toEqual(["kept"]);
   });
 
+  it.each<[string, (c: HostChannel) => void, JsonValue]>([
+    ["with no handler, answered null", () => {}, null],
+    [
+      "with a ready handler, answered by it",
+      (c) => c.setMethodCallHandler(() => "screen", "page-2"),
+      "screen",
+    ],
+  ])("of a warm route change end when its page is committed %s", async (_label, install, result) => {
+    channel.setMethodCallHandler(() => "old", "page-1");
+    channel.releaseOwner("page-1");
+    channel.queueUntilNextHandler("page-2");
+    const reply = host.send("query_parameters", "{}");
+    await settle();
+    channel.pageCommitted("page-3");
+    await settle();
+    expect(host.calls).toEqual([]);
+    install(channel);
+    channel.pageCommitted("page-2");
+    expect(await reply).toMatchObject({ type: "answer", result });
+  });
+
+  it("of a warm route change still wait for a handler whose view is not committed yet", async () => {
+    channel.setMethodCallHandler(() => "old", "page-1");
+    channel.releaseOwner("page-1");
+    channel.queueUntilNextHandler("page-2");
+    let answered = false;
+    const reply = host.send("query_parameters", "{}").then((r) => {
+      answered = true;
+      return r;
+    });
+    await settle();
+    channel.setMethodCallHandler(() => "piece", "page-2", false);
+    channel.pageCommitted("page-2");
+    await settle();
+    expect(answered).toBe(false);
+    channel.markReady("page-2");
+    expect(await reply).toMatchObject({ type: "answer", result: "piece" });
+  });
+
+  it("at start-up wait for the first handler even when the first page shows without one", async () => {
+    channel.queueUntilNextHandler("page-2");
+    let answered = false;
+    const reply = host.send("a").then((r) => {
+      answered = true;
+      return r;
+    });
+    await settle();
+    channel.pageCommitted("page-2");
+    await settle();
+    expect(answered).toBe(false);
+    channel.setMethodCallHandler(() => "first", "page-3");
+    expect(await reply).toMatchObject({ type: "answer", result: "first" });
+  });
+
   it("are not queued again when a handler is current", async () => {
     channel.setMethodCallHandler(() => "current", "page-1");
     channel.queueUntilNextHandler();

@@ -22,8 +22,13 @@ export class HostChannel {
   private readonly handlers = new Map<string, MethodCallHandler>();
   private installOrder: string[] = [];
   private ownerOrder: (() => readonly string[]) | undefined;
+  private beforeCall: (() => void) | undefined;
   private pending: QueuedCall[] | undefined = [];
   private readonly readyOwners = new Set<string>();
+  /** The page whose commit ends a queue opened by a route change, also when it installs no handler. */
+  private queueEndPage: string | undefined;
+  /** The start-up queue has been handed over; until then it waits for the first handler only. */
+  private handedOver = false;
 
   /** Sends a call to the host. Never waits for an answer; a failing bridge is ignored. */
   invokeMethod(method: string, argument?: JsonValue): void {
@@ -54,18 +59,35 @@ export class HostChannel {
   }
 
   private flushPending(): void {
-    const queued = this.pending;
-    if (!queued || !this.readyOwners.has(this.currentOwner() ?? "")) return;
+    if (!this.pending || !this.readyOwners.has(this.currentOwner() ?? "")) return;
+    this.deliverPending();
+  }
+
+  private deliverPending(): void {
+    const queued = this.pending ?? [];
     this.pending = undefined;
+    this.queueEndPage = undefined;
+    this.handedOver = true;
     for (const call of queued) void this.dispatch(call);
   }
 
   /**
    * Queues host calls again until the next handler is installed: the host opens another route in a warm web
-   * view and pushes its data at once, before the new screen's chunk has loaded.
+   * view and pushes its data at once, before the new screen's chunk has loaded. The queue also ends when
+   * `endPage` has been committed without a handler: its calls are then answered as any other call.
    */
-  queueUntilNextHandler(): void {
+  queueUntilNextHandler(endPage?: string): void {
     if (!this.pending) this.pending = [];
+    if (this.handedOver) this.queueEndPage = endPage;
+  }
+
+  /** The view of `page` has been committed (its screen, or the fallback of a failed one). */
+  pageCommitted(page: string): void {
+    if (!this.pending || this.queueEndPage !== page) return;
+    const owner = this.currentOwner();
+    // A handler whose view is not committed yet says so itself when it is (markReady).
+    if (owner !== undefined && !this.readyOwners.has(owner)) return;
+    this.deliverPending();
   }
 
   /** Drops the handler of a page that left the stack. */
@@ -78,6 +100,11 @@ export class HostChannel {
   /** The page stack tells the channel its order, bottom first. */
   setOwnerOrder(order: () => readonly string[]): void {
     this.ownerOrder = order;
+  }
+
+  /** Runs before each host call is handled: the page stack catches up with a route the host just opened. */
+  setBeforeCall(hook: () => void): void {
+    this.beforeCall = hook;
   }
 
   currentHandler(): MethodCallHandler | undefined {
@@ -116,6 +143,11 @@ export class HostChannel {
       method: message.method,
       argument: message.argument ?? null,
     };
+    try {
+      this.beforeCall?.();
+    } catch (e) {
+      console.warn("[zorvik_app] the page stack could not follow the address", e);
+    }
     if (this.pending) {
       this.pending.push(call);
       return;
@@ -146,7 +178,10 @@ export class HostChannel {
     this.readyOwners.clear();
     this.installOrder = [];
     this.ownerOrder = undefined;
+    this.beforeCall = undefined;
     this.pending = [];
+    this.queueEndPage = undefined;
+    this.handedOver = false;
   }
 }
 
