@@ -76,6 +76,38 @@ describe("store renewal fee detail", () => {
     expect(await page.getByText("续租车辆租金", { exact: true }).isVisible()).toBe(true);
   });
 
+  it("keeps a covered fee's amount on one line at the right when its name wraps", async () => {
+    const { page, gateway, sendHostCall } = await openModule({ route: ROUTE });
+    const title = "Very long covered fee name that has to wrap onto a second line of the box";
+    await gateway.fault({
+      path: PATH,
+      body: {
+        code: 0,
+        data: { accompanyingCardAmount: { accompanyingCardAmountItem: [{ title, amount: "189.00" }] } },
+        message: "success",
+        now: "",
+        TID: "t",
+      },
+    });
+    await sendHostCall("query_parameters", QUERY);
+    const sub = page.getByTestId("srfd-card-sub");
+    await visible(sub);
+    // The line boxes of each text, as the reader sees them.
+    const [name, amount] = await sub.locator("span").evaluateAll((els) =>
+      els.map((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const rects = [...range.getClientRects()];
+        return { lines: new Set(rects.map((r) => Math.round(r.top))).size, rects };
+      }),
+    );
+    expect(name!.lines).toBeGreaterThan(1);
+    expect(amount!.lines).toBe(1);
+    const nameRight = Math.max(...name!.rects.map((r) => r.right));
+    expect(amount!.rects[0]!.left).toBeGreaterThanOrEqual(nameRight);
+    expect(await sub.locator("span").nth(1).textContent()).toBe("-189.00元");
+  });
+
   it("shows the no-data view for a statement without rows, and refuses a bad argument", async () => {
     const { page, gateway, sendHostCall } = await openModule({ route: ROUTE });
     expect((await sendHostCall("query_parameters", "[1,2]")).ok).toBe(false);

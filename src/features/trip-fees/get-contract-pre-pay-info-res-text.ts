@@ -12,6 +12,8 @@ export function withMinus(amount: string): string {
   return amount.startsWith("-") ? amount : `-${amount}`;
 }
 
+const MAX_EXPONENT = 100;
+
 /**
  * The absolute value of an amount text, written as the number reads: an integer as its digits, a decimal in its
  * shortest form with at least one fraction digit ("-35.00" -> "35.0", "128" -> "128", "128.50" -> "128.5").
@@ -20,13 +22,14 @@ export function withMinus(amount: string): string {
 export function absAmountAsRead(amount: string | null | undefined): string {
   if (typeof amount !== "string") return "";
   const t = amount.trim();
-  if (decimalOf(t) === undefined) return "";
+  const value = decimalOf(t)?.abs();
+  // Exponents this far out are no amount; writing them out in full would only make a wall of digits.
+  if (value === undefined || Math.abs(value.e) > MAX_EXPONENT) return "";
   const unsigned = t.replace(/^-/, "");
   if (/^\d+$/.test(unsigned)) return unsigned.replace(/^0+(?=\d)/, "");
-  const n = Math.abs(Number(t));
-  if (!Number.isFinite(n)) return "";
-  const s = String(n);
-  return Number.isInteger(n) && !/[eE]/.test(s) ? `${s}.0` : s;
+  // Exact decimal digits, never a binary floating-point value: a long amount is shown as received.
+  const plain = value.toFixed();
+  return plain.includes(".") ? plain : `${plain}.0`;
 }
 
 /** The statement's top subtitle: money goes back when the total carries a "-" anywhere. */

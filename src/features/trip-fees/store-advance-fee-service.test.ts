@@ -1,8 +1,10 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Env, envConfig } from "../../gateway/env-config";
 import { overlayState } from "../../host/hud";
 import { type JsonNumber, jsonNumber, parseJson, parseJsonObject, toCompactJson } from "../../shared/json";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
+import { getContractPrePayInfoResArbitrary } from "./get-contract-pre-pay-info-res-arbitrary";
 import {
   AdvanceDetailService,
   type AdvanceRow,
@@ -279,5 +281,35 @@ describe("AdvanceDetailService", () => {
     await service.onGetAdvanceContractId('{"channel":1}');
     expect(names(service)).toEqual(["#车辆租金", "A"]);
     expect(overlayState.toast).toBeUndefined();
+  });
+});
+
+describe("replies of any shape", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("never throw out of the row builders or the row texts, and never double a minus", () => {
+    fc.assert(
+      fc.property(getContractPrePayInfoResArbitrary, fc.constantFrom("1", "2", "2.0"), (data, channel) => {
+        const service = new AdvanceDetailService();
+        service.channel = jsonNumber(channel);
+        service.onReply({ code: jsonNumber(0), data });
+        if (GetContractPrePayInfoRes.tryFromJson(data) === undefined) expect(service.rows).toEqual([]);
+        for (const row of service.rows) {
+          if (row.kind === "title") {
+            showFeeView(row);
+            expect(titleTotalText(row).startsWith("--")).toBe(false);
+          } else if (row.kind === "content") {
+            showFeeDetail(row);
+            expect(getAmount(row).startsWith("--")).toBe(false);
+          }
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

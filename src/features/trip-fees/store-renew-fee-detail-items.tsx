@@ -89,8 +89,8 @@ export function StoreRenewFeeDetailTravelCardUp({ cell }: { cell: StoreRenewFeeD
 export function StoreRenewFeeDetailTravelCardDownSubItem({ cell }: { cell: StoreRenewFeeDetailCellModel }) {
   return (
     <div className="srfd-card-sub" data-testid="srfd-card-sub">
-      <FixedText>{cell.title}</FixedText>
-      <FixedText className="num-font">{`${withMinus(cell.amount)}元`}</FixedText>
+      <FixedText className="srfd-card-sub-title">{cell.title}</FixedText>
+      <FixedText className="srfd-card-sub-amount num-font">{`${withMinus(cell.amount)}元`}</FixedText>
     </div>
   );
 }

@@ -1,8 +1,10 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Env, envConfig } from "../../gateway/env-config";
 import { overlayState } from "../../host/hud";
-import { parseJson } from "../../shared/json";
+import { jsonNumber, parseJson } from "../../shared/json";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
+import { getContractPrePayInfoResArbitrary } from "./get-contract-pre-pay-info-res-arbitrary";
 import {
   detailTopTexts,
   getCells1,
@@ -353,5 +355,35 @@ describe("StoreRenewFeeDetailService", () => {
     expect(service.cells.map((c) => c.title)).toEqual(["A"]);
     expect(service.record).toBe(kept);
     expect(overlayState.toast).toBeUndefined();
+  });
+});
+
+describe("replies of any shape", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("never throw out of the row builders or the view texts, and never double a minus", () => {
+    fc.assert(
+      fc.property(getContractPrePayInfoResArbitrary, (data) => {
+        const service = new StoreRenewFeeDetailService();
+        service.onReply({ code: jsonNumber(0), data });
+        const res = GetContractPrePayInfoRes.tryFromJson(data);
+        if (!res) return;
+        const cells = [...getCells1(res), ...getCells2(res)];
+        for (const group of groupCellsByHeader(cells)) {
+          detailTopTexts(group.header.totalAmount);
+          periodHeaderTexts(group.header);
+        }
+        for (const cell of cells) {
+          const amount = cell.cellType === 1 ? travelCardTexts(cell).amount : cell.amount;
+          expect(amount.startsWith("--")).toBe(false);
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

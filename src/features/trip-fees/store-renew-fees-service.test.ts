@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { Env, envConfig } from "../../gateway/env-config";
 import { overlayState } from "../../host/hud";
@@ -6,6 +7,7 @@ import {
   GetContractPrePayInfoRes,
   GetContractPrePayInfoResRentRentAmountItem,
 } from "./get-contract-pre-pay-info-res";
+import { getContractPrePayInfoResArbitrary } from "./get-contract-pre-pay-info-res-arbitrary";
 import {
   discountUnitPriceOf,
   feesTopTexts,
@@ -342,5 +344,29 @@ describe("StoreRenewFeesService", () => {
     await service.onQueryParameters("{}");
     expect(service.res.totalAmount).toBe("30");
     expect(overlayState.toast).toBeUndefined();
+  });
+});
+
+describe("replies of any shape", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("never throw out of the row builders, and never double a minus", () => {
+    fc.assert(
+      fc.property(getContractPrePayInfoResArbitrary, (data) => {
+        const service = new StoreRenewFeesService();
+        service.onReply({ code: jsonNumber(0), data });
+        const rows = service.rows;
+        if (GetContractPrePayInfoRes.tryFromJson(data) === undefined) expect(rows).toEqual([]);
+        for (const row of rows) {
+          if (row.kind !== "top") expect(row.amount.startsWith("--")).toBe(false);
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });
