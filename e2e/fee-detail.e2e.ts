@@ -40,6 +40,39 @@ describe("day-by-day fee sheet opened by the host", () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it("keeps a long day inside its cell", async () => {
+    const { page, sendHostCall } = await openModule({ route: "/FeeDetailView?env=0&token=e2e-token" });
+    const day = {
+      date: "2024-05-01",
+      amount: "12000.00",
+      dayOfWeek: "星期三",
+      fragmentHourDesc: "12小时30分",
+    };
+    await sendHostCall(
+      "refresh",
+      JSON.stringify({
+        rentAmount: "12000.00",
+        items: [day, { date: "05-03", amount: "88", dayOfWeek: "周五", fragmentHourDesc: "4小时" }],
+      }),
+    );
+    await page.getByText("12000.00元", { exact: true }).first().waitFor();
+    const cells = page.locator("[data-testid=fee-detail-cell]");
+    for (const i of [0, 1]) {
+      const cell = (await cells.nth(i).boundingBox())!;
+      for (const part of [".fee-detail-cell-day", ".fee-detail-cell-amount", ".fee-detail-cell-note"]) {
+        const box = (await cells.nth(i).locator(part).boundingBox())!;
+        expect(box.x, part).toBeGreaterThanOrEqual(cell.x - 0.5);
+        expect(box.x + box.width, part).toBeLessThanOrEqual(cell.x + cell.width + 0.5);
+        expect(box.y, part).toBeGreaterThanOrEqual(cell.y - 0.5);
+        expect(box.y + box.height, part).toBeLessThanOrEqual(cell.y + cell.height + 0.5);
+      }
+    }
+    // Amount and note side by side when they fit.
+    const amount = (await cells.nth(1).locator(".fee-detail-cell-amount").boundingBox())!;
+    const note = (await cells.nth(1).locator(".fee-detail-cell-note").boundingBox())!;
+    expect(note.x).toBeGreaterThanOrEqual(amount.x + amount.width - 0.5);
+  });
+
   it("shows the days of a refresh sent as soon as the module opens", async () => {
     const { page, sendHostCall, hostCalls } = await openModule({
       route: "/FeeDetailView?env=0&token=e2e-token",

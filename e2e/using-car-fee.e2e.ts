@@ -80,6 +80,10 @@ describe("trip usage fees", () => {
     expect(await items.nth(0).innerText()).toMatch(/05\/01 09:12\s*1200元\s*微信支付/);
     expect(await items.nth(1).innerText()).toMatch(/05\/04 18:20\s*300\.5元\s*支付宝\s*待退还/);
     expect(await items.nth(2).innerText()).toMatch(/05\/05 10:00\s*88元\s*微信支付\s*已退还/);
+    const statusColours = await page
+      .locator(".ucf-pay-status")
+      .evaluateAll((list) => list.map((e) => getComputedStyle(e).color));
+    expect(statusColours).toEqual(["rgb(244, 145, 79)", "rgb(244, 145, 79)"]);
     expect(await page.getByText("首租费用", { exact: true }).isVisible()).toBe(false);
     expect(pageErrors).toEqual([]);
   });
@@ -135,6 +139,61 @@ describe("trip usage fees", () => {
     expect(await page.getByText("首租费用", { exact: true }).isVisible()).toBe(true);
     expect(await page.locator("[data-testid=ucf-row]").count()).toBe(10);
     await page.getByTestId("busy-indicator").waitFor({ state: "hidden" });
+  });
+
+  it("keeps the day-sheet link and the help icon on a line with a long caption and explanation", async () => {
+    const { page, gateway, sendHostCall } = await openModule({ route: ROUTE });
+    await gateway.fault({
+      path: "/order/searchDrivingRecord",
+      body: {
+        code: 0,
+        data: {
+          feeDetail: [
+            {
+              feeName: "首租费用",
+              fee: "12345.00",
+              details: [
+                {
+                  feeName: "车辆租金（含早鸟套餐）",
+                  feeType: 2,
+                  fee: "12345.00",
+                  originFee: "23456.00",
+                  feeExplanation: "30元/天×3天 + 40元/天×2天 早鸟 2024.05.01-2024.05.03",
+                },
+                {
+                  feeName: "优惠券抵扣（周末专享）",
+                  feeType: 17,
+                  fee: "2000.00",
+                  originFee: "3000.00",
+                  feeExplanation: "满2000减200 CPN202405010002 2024.05.01-2024.06.30",
+                },
+              ],
+            },
+          ],
+        },
+        message: "成功",
+        now: "",
+        TID: "e2e",
+      },
+    });
+    await sendHostCall("query_parameters", PAYLOAD);
+    await visible(page.getByText("首租费用", { exact: true }));
+    for (const [name, control] of [
+      ["车辆租金（含早鸟套餐）", "费用明细"],
+      ["优惠券抵扣（周末专享）", "说明"],
+    ] as const) {
+      const line = feeLine(page, name);
+      const lineBox = (await line.boundingBox())!;
+      const controlBox = (await line.getByRole("button", { name: control }).boundingBox())!;
+      const rightBox = (await line.locator(".ucf-item-right").boundingBox())!;
+      const left = line.locator(".ucf-item-left");
+      const leftBox = (await left.boundingBox())!;
+      expect(controlBox.width).toBeGreaterThan(10);
+      expect(controlBox.x).toBeGreaterThanOrEqual(lineBox.x);
+      expect(controlBox.x + controlBox.width).toBeLessThanOrEqual(leftBox.x + leftBox.width + 0.5);
+      expect(leftBox.x + leftBox.width).toBeLessThanOrEqual(rightBox.x + 0.5);
+      expect(rightBox.x + rightBox.width).toBeLessThanOrEqual(lineBox.x + lineBox.width + 0.5);
+    }
   });
 
   it("answers a bad payload with an error and sends dimiss from the back arrow", async () => {

@@ -1,3 +1,5 @@
+import Big from "big.js";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Env, envConfig } from "../../gateway/env-config";
 import { overlayState } from "../../host/hud";
@@ -6,7 +8,19 @@ import { parseJson, toCompactJson } from "../../shared/json";
 import { DrivingRecordOtherFeesModel } from "./driving-record-other-fees-model";
 import { SearchDrivingRecordReq } from "./search-driving-record-req";
 import { SearchDrivingRecordRes, SearchDrivingRecordResFeeDetailDetails } from "./search-driving-record-res";
+import { SearchPayedHistoryRes } from "./search-payed-history";
 import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+import { payedHistoryJson, tripPayloadJson, tripRecordJson } from "./trip-fee-arbitraries";
+import {
+  feeLineAmount,
+  payAmountText,
+  payDescText,
+  payTimeText,
+  returnStatusText,
+  struckOriginFee,
+  usingCarFeeRows,
+  vipDiscountText,
+} from "./using-car-fee-rows";
 import {
   exsitOverTimeDamageAmountAndDiscount,
   feeSheetDataOf,
@@ -48,6 +62,21 @@ describe("other-fee groups", () => {
     ["no oilType adds no charge line", "{}", '{"cContractStatus":3}', []],
     ["status 2 lists no difference group", '{"oilPrice":"7.85"}', '{"oilType":1,"cContractStatus":2}', []],
     ["no status lists no difference group", '{"oilPrice":"7.85"}', '{"oilType":1}', []],
+    [
+      "a status just above 2 lists the difference groups",
+      '{"oilPrice":"7.85"}',
+      '{"oilType":1,"cContractStatus":2.0000000000000001}',
+      [
+        ["3|油量差值费||以还车时油量而定", "8|燃油费|取还车油量差额*还车当日油品油价\n当日油价：7.85元/升|"],
+        ["4|电量差值费||以还车时电量而定", `9|电量费用|${ELE_FORMULA}|`],
+      ],
+    ],
+    [
+      "a status beyond floating point lists the difference groups",
+      "{}",
+      '{"oilType":0,"cContractStatus":1e400}',
+      [["4|电量差值费||以还车时电量而定", `9|电量费用|${ELE_FORMULA}|`]],
+    ],
     [
       "a fuel price with status 3 and channel 2 gives the fuel difference only",
       '{"oilPrice":"7.85"}',
@@ -518,5 +547,108 @@ describe("UsingCarFeeService with the store gateway", () => {
     expect(posted.map((p) => p.method)).toEqual(["member_card_help", "coupon_help"]);
     expect(posted[0]!.argument).toEqual({ accompanyingCardId: 88 });
     expect((posted[1]!.argument as Record<string, unknown>).couponSeq).toBe("C9");
+  });
+});
+
+describe("any trip record", () => {
+  const ORDER = [6, 1, 5, 2, 3, 4];
+  const LINES: Record<number, number[]> = { 6: [], 1: [1, 2, 3], 5: [10], 2: [4, 6, 7], 3: [8], 4: [9] };
+  const code = (n: { value: string } | undefined) => Number(n?.value);
+
+  it("is read or refused, never thrown past the reader", () => {
+    fc.assert(
+      fc.property(tripRecordJson(true), (json) => {
+        const res = SearchDrivingRecordRes.tryFromJson(json);
+        if (res) expect(Object.keys(SearchDrivingRecordRes.toJson(res))).toHaveLength(21);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it("reads whenever every value has its kind", () => {
+    fc.assert(
+      fc.property(tripRecordJson(false), tripPayloadJson(false), (json, payload) => {
+        expect(SearchDrivingRecordRes.tryFromJson(json)).toBeDefined();
+        expect(SearchDrivingRecordReq.tryFromJson(payload)).toBeDefined();
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("gives other-fee groups in their order, each with its lines, and never throws", () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(tripRecordJson(false), tripRecordJson(true)),
+        fc.oneof(tripPayloadJson(false), tripPayloadJson(true)),
+        (json, payloadJson) => {
+          const res = SearchDrivingRecordRes.tryFromJson(json);
+          const req = SearchDrivingRecordReq.tryFromJson(payloadJson);
+          if (!res || !req) return;
+          const groups = getOtherFeesModels(res, req);
+          const types = groups.map((g) => code(g.type));
+          expect(types.map((t) => ORDER.indexOf(t))).toEqual(
+            [...types.map((t) => ORDER.indexOf(t))].sort((a, b) => a - b),
+          );
+          expect(new Set(types).size).toBe(types.length);
+          for (const g of groups) {
+            const lines = (g.fees ?? []).map((f) => code(f.type));
+            const allowed = LINES[code(g.type)] ?? [];
+            expect(lines.every((t) => allowed.includes(t))).toBe(true);
+            expect(lines.map((t) => allowed.indexOf(t))).toEqual(
+              [...lines.map((t) => allowed.indexOf(t))].sort((a, b) => a - b),
+            );
+            expect(lines.length > 0).toBe(code(g.type) !== 6);
+            expect(typeof g.title).toBe("string");
+            expect(typeof g.subTitle).toBe("string");
+            for (const f of g.fees ?? []) expect(typeof f.subTitle).toBe("string");
+          }
+          if (!new Big(req.cContractStatus?.value ?? 0).gt(2))
+            expect(types.filter((t) => t === 3 || t === 4)).toEqual([]);
+          if (req.channel?.value !== undefined && Number(req.channel.value) === 2)
+            expect(types).not.toContain(4);
+          expect(types.includes(5)).toBe(res.nightServiceInfo !== undefined);
+
+          exsitOverTimeDamageAmountAndDiscount(res, req);
+          for (const row of usingCarFeeRows(res, groups)) {
+            if (row.kind === "vip") expect(vipDiscountText(row.vipDiscountAmount)).toMatch(/^-/);
+            if (row.kind !== "feeGroup" && row.kind !== "exemptGroup") continue;
+            for (const l of row.group.details ?? []) {
+              expect(typeof feeLineAmount(l)).toBe("string");
+              const origin = struckOriginFee(l);
+              if (origin !== undefined) expect(origin).toBe(l.originFee);
+            }
+          }
+          const sheet = feeSheetDataOf(res);
+          expect(Object.keys(sheet)).toEqual(["rentAmount", "items"]);
+          for (const day of sheet.items as Record<string, unknown>[])
+            expect(Object.keys(day)).toEqual(["date", "amount", "dayOfWeek", "fragmentHourDesc"]);
+          for (const feeType of ["900", "17"]) {
+            const call = helpCallOf(res, feeLine(`{"feeType":${feeType}}`));
+            expect(call?.method).toBe(feeType === "900" ? "member_card_help" : "coupon_help");
+            const keys = Object.keys(call?.argument ?? {});
+            if (feeType === "900") expect(keys).toEqual(["accompanyingCardId"]);
+            else expect([0, 15]).toContain(keys.length);
+          }
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
+  it("gives every payment record its texts", () => {
+    fc.assert(
+      fc.property(fc.oneof(payedHistoryJson(false), payedHistoryJson(true)), fc.boolean(), (json, split) => {
+        const res = SearchPayedHistoryRes.tryFromJson(json);
+        for (const record of res?.payedHistory ?? []) {
+          const time = payTimeText(record);
+          if ((record.payTime ?? "").length < 14) expect(time).toBe(record.payTime ?? "");
+          else expect(time).toMatch(/^$|^\d\d\/\d\d \d\d:\d\d$/);
+          expect(typeof payAmountText(record)).toBe("string");
+          expect(["", "待退还", "已退还"]).toContain(returnStatusText(record));
+          expect(payDescText(record, split)).toBe(split ? "下单人支付" : (record.tradePlat ?? ""));
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -6,7 +6,7 @@ import { HUD, showToast } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { BaseService } from "../../shared/base-service";
 import { type JsonObject, type JsonValue, jsonNumber, toCompactJson } from "../../shared/json";
-import { isNum, isPositive, numOf } from "../../shared/number";
+import { amountOrZero, isNum, isPositive } from "../../shared/number";
 import { Utils } from "../../shared/utils";
 import type {
   DrivingRecordOtherFeesModel,
@@ -54,7 +54,8 @@ export function getOtherFeesModels(
   req: SearchDrivingRecordReq,
 ): DrivingRecordOtherFeesModel[] {
   const out: DrivingRecordOtherFeesModel[] = [];
-  const contractStatus = numOf(req.cContractStatus) ?? 0;
+  // Compared exactly: a status written as 2.0000000000000001 is above 2.
+  const statusAbove2 = amountOrZero(req.cContractStatus).gt(2);
 
   if (isPositive(res.reduceUpgradeVehicleAmount)) {
     out.push(group(6, "车型升级", `-${res.reduceUpgradeVehicleAmount}元`, []));
@@ -92,7 +93,7 @@ export function getOtherFeesModels(
   }
   if (penalties.length > 0) out.push(group(2, "违约金", "还车后收取", penalties, "不可使用折扣卡/优惠券"));
 
-  if (isPositive(res.oilPrice) && contractStatus > 2) {
+  if (isPositive(res.oilPrice) && statusAbove2) {
     out.push(
       group(3, "油量差值费", "以还车时油量而定", [
         line(8, "燃油费", `取还车油量差额*还车当日油品油价\n当日油价：${res.oilPrice}元/升`, ""),
@@ -102,7 +103,7 @@ export function getOtherFeesModels(
 
   if (isNum(req.channel, 2)) return out;
 
-  if ((isNum(req.oilType, 0) || isNum(req.oilType, 1)) && contractStatus > 2) {
+  if ((isNum(req.oilType, 0) || isNum(req.oilType, 1)) && statusAbove2) {
     const formula = `取还车电量差额*还车当日电费\n${res.oilName ?? ""}今日电费：${res.eleUnitPrice ?? "0"}元/kWh`;
     out.push(group(4, "电量差值费", "以还车时电量而定", [line(9, "电量费用", formula, "")]));
   }

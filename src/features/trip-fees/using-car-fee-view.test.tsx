@@ -1,10 +1,26 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/navigator";
 import { PageStack } from "../../app/zq-app";
 import { Env, envConfig } from "../../gateway/env-config";
+import { overlayState } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
+import { type JsonObject, type JsonValue, jsonNumber, toCompactJson } from "../../shared/json";
+import { Utils } from "../../shared/utils";
+import { SearchDrivingRecordReq } from "./search-driving-record-req";
+import { SearchDrivingRecordRes } from "./search-driving-record-res";
 import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+import {
+  carUserReplyJson,
+  payedHistoryJson,
+  tripPayloadJson,
+  tripRecordJson,
+  wildJson,
+} from "./trip-fee-arbitraries";
+import { UsingCarFeeDetailItemB } from "./using-car-fee-detail-item-b";
+import { usingCarFeeRows } from "./using-car-fee-rows";
+import { getOtherFeesModels } from "./using-car-fee-service";
 import { UsingCarFeeView } from "./using-car-fee-view";
 
 interface Message {
@@ -363,5 +379,125 @@ describe("frame and tabs", () => {
   it("answers other methods with nothing", async () => {
     expect(await hostCall("refresh", "{}")).toMatchObject({ type: "answer", result: null });
     expect(gateway.requests).toHaveLength(0);
+  });
+});
+
+describe("any host or gateway data", () => {
+  /** The argument's payload when "query_parameters" must take it, else undefined (the call must fail). */
+  function payloadOf(argument: JsonValue): SearchDrivingRecordReq | undefined {
+    if (typeof argument !== "string") return undefined;
+    try {
+      return SearchDrivingRecordReq.tryFromJson(Utils.jsonStringToMap(argument));
+    } catch {
+      return undefined;
+    }
+  }
+
+  const reply = (data: JsonObject, outcome: string) =>
+    outcome === "ok"
+      ? toCompactJson({ code: 0, data, message: "成功", now: "", TID: "p" })
+      : outcome === "failed"
+        ? storeEnvelope(null, 5001, "查询失败")
+        : "not json";
+
+  it("is answered on the channel, and the screen keeps showing the newest readable trip", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          tripPayloadJson(false).map(toCompactJson),
+          tripPayloadJson(true).map(toCompactJson),
+          wildJson,
+          wildJson.map(toCompactJson),
+        ),
+        fc.oneof(tripRecordJson(false), tripRecordJson(true)),
+        fc.oneof(carUserReplyJson(false), carUserReplyJson(true)),
+        fc.oneof(payedHistoryJson(false), payedHistoryJson(true)),
+        fc.constantFrom("ok", "ok", "ok", "failed", "not json"),
+        async (argument, trip, carUser, history, outcome) => {
+          gateway = stubStoreGateway();
+          gateway.reply("/order/searchDrivingRecord", reply(trip, outcome));
+          gateway.reply("/order/getCarUserOrBuyerInfo", reply(carUser, outcome));
+          gateway.reply("/pay/searchPayedHistory", reply(history, outcome));
+          const shownBefore = rows().length;
+          const payload = payloadOf(argument);
+          const answer = await hostCall("query_parameters", argument);
+          if (!payload) {
+            expect(answer.type).toBe("error");
+            expect(gateway.requests).toHaveLength(0);
+          } else {
+            expect(answer).toMatchObject({ type: "answer", result: null });
+            await waitFor(() => expect(gateway.requests).toHaveLength(3));
+            await waitFor(() => expect(overlayState.busy).toBe(false));
+            await act(async () => {
+              await new Promise((r) => setTimeout(r, 0));
+            });
+          }
+          expect(document.querySelector(".render-failed")).toBeNull();
+          expect(screen.getByTestId("ucf-fee-list")).toBeInTheDocument();
+          expect(screen.getByTestId("ucf-pay-list")).toBeInTheDocument();
+          const res = SearchDrivingRecordRes.tryFromJson(trip);
+          if (payload && res && outcome === "ok") {
+            expect(rows()).toHaveLength(usingCarFeeRows(res, getOtherFeesModels(res, payload)).length);
+          } else {
+            expect(rows()).toHaveLength(shownBefore);
+          }
+        },
+      ),
+      { numRuns: 100 },
+    );
+  }, 60_000);
+});
+
+describe("other-fee line layouts", () => {
+  it.each([
+    [1, "ucf-b-sub", "标题7.50元副标题"],
+    [2, "ucf-c-sub", "标题  副标题7.50元"],
+    [3, "ucf-c-sub", "标题  副标题7.50元"],
+    [4, "ucf-c-sub", "标题  副标题7.50元"],
+    [6, "ucf-c-sub", "标题  副标题7.50元"],
+    [7, "ucf-c-sub", "标题  副标题7.50元"],
+    [8, "ucf-e-sub", "标题副标题"],
+    [9, "ucf-e-sub", "标题副标题"],
+    [10, "ucf-c-sub", "标题  副标题7.50元"],
+  ])("a line of type %s is laid out as %s", (type, layout, text) => {
+    const { container } = render(
+      <UsingCarFeeDetailItemB
+        model={{
+          title: "组",
+          subTitle: "右",
+          type: jsonNumber(1),
+          fees: [{ title: "标题", subTitle: "副标题", amount: "7.50", type: jsonNumber(type) }],
+        }}
+      />,
+    );
+    const line = screen.getByTestId("ucf-other-line");
+    expect(line).toHaveClass(layout);
+    expect(line.textContent).toBe(text);
+    expect(container.querySelector(".ucf-b-header")).not.toBeNull();
+  });
+
+  it("shows an absent amount as 0 and keeps the formula's line break", () => {
+    render(
+      <UsingCarFeeDetailItemB
+        model={{
+          title: "电量差值费",
+          type: jsonNumber(4),
+          fees: [
+            {
+              title: "电量费用",
+              subTitle: "取还车电量差额*还车当日电费\n今日电费：0元/kWh",
+              type: jsonNumber(9),
+            },
+            { title: "夜间服务费", type: jsonNumber(10) },
+          ],
+        }}
+      />,
+    );
+    const [formula, plain] = screen.getAllByTestId("ucf-other-line");
+    expect(formula!.querySelector(".ucf-e-sub-formula")!.textContent).toBe(
+      "取还车电量差额*还车当日电费\n今日电费：0元/kWh",
+    );
+    expect(plain!.textContent).toBe("夜间服务费  0元");
   });
 });
