@@ -161,22 +161,23 @@ export class NetworkManager {
         ? { kind: "failed" as const, text: FailureText.emptyAddress }
         : await this.send(address, headers, params);
     const end = Date.now();
+    const report = (reply: JsonValue | undefined, responseCode: string) =>
+      NetVondUtils.setNetVondReportRes({
+        path,
+        address,
+        params,
+        reply,
+        startMs: start,
+        endMs: end,
+        responseCode,
+      });
 
     switch (outcome.kind) {
       case "failed": {
         showToast(outcome.text, { error: true });
         this.readDataFromFile(address, headersJson, params, undefined, outcome.text);
-        const envelope = madeEnvelope(FAILED_CODE, outcome.text);
-        NetVondUtils.setNetVondReportRes({
-          path,
-          address,
-          params,
-          reply: undefined,
-          startMs: start,
-          endMs: end,
-          responseCode: "400",
-        });
-        return envelope;
+        report(undefined, "400");
+        return madeEnvelope(FAILED_CODE, outcome.text);
       }
       case "ok": {
         const down = "\u2B07\uFE0F".repeat(34);
@@ -195,15 +196,7 @@ export class NetworkManager {
           ].join("\n"),
         );
         this.readDataFromFile(address, headersJson, params, outcome.reply, "");
-        NetVondUtils.setNetVondReportRes({
-          path,
-          address,
-          params,
-          reply: outcome.reply,
-          startMs: start,
-          endMs: end,
-          responseCode: "200",
-        });
+        report(outcome.reply, "200");
         if (outcome.loginExpired)
           methodChannel.invokeMethod("go_login", ResultModel.toJson(outcome.envelope));
         return outcome.envelope;
@@ -213,15 +206,7 @@ export class NetworkManager {
         const line = `接口请求失败------${outcome.status}${outcome.reason}`;
         console.log(line);
         this.readDataFromFile(address, headersJson, params, undefined, line);
-        NetVondUtils.setNetVondReportRes({
-          path,
-          address,
-          params,
-          reply: outcome.reply,
-          startMs: start,
-          endMs: end,
-          responseCode: "400",
-        });
+        report(outcome.reply, "400");
         return envelope;
       }
     }
