@@ -1,5 +1,6 @@
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeEach, inject } from "vitest";
+import { readFileSync } from "node:fs";
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeEach, expect, inject } from "vitest";
 
 export type Platform = "android" | "ios" | "none";
 
@@ -217,6 +218,35 @@ export async function openModule(options: { route: string; platform?: Platform }
     sendRawHostMessage,
     gateway,
   };
+}
+
+/** The argument of the first sample call in `fixtures/host/<screen>.json`, as the host writes it. */
+export function sampleHostArgument(screen: string): string {
+  const sample = JSON.parse(readFileSync(`fixtures/host/${screen}.json`, "utf8")) as {
+    calls: { method: string; argument: string }[];
+  };
+  return sample.calls[0]!.argument;
+}
+
+/** Waits up to 10 s until the first element of `locator` shows. */
+export async function visible(locator: Locator): Promise<void> {
+  await locator.first().waitFor({ state: "visible", timeout: 10_000 });
+}
+
+/**
+ * Opens `route` with an Android host, sends `method` with `argument`, expects the answer null and waits until
+ * the text `shown` (matched exactly) is visible.
+ */
+export async function openWithHostCall(
+  route: string,
+  method: string,
+  argument: unknown,
+  shown: string,
+): Promise<ModuleSession> {
+  const session = await openModule({ route, platform: "android" });
+  expect(await session.sendHostCall(method, argument)).toEqual({ ok: true, result: null });
+  await visible(session.page.getByText(shown, { exact: true }));
+  return session;
 }
 
 /** Taps an element by its text through a real touch. */

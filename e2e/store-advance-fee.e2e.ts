@@ -1,25 +1,13 @@
-import { readFileSync } from "node:fs";
-import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ModuleSession, openModule } from "./harness";
+import { type ModuleSession, openModule, openWithHostCall, sampleHostArgument, visible } from "./harness";
 
 const ROUTE = "/AdvanceFeeDetailView?env=0&token=e2e-token&version=5.2.0";
 const PATH = "/order/getContractPrePayInfo";
 
-const hostSample = JSON.parse(readFileSync("fixtures/host/AdvanceFeeDetailView.json", "utf8")) as {
-  calls: { method: string; argument: string }[];
-};
-const ARGS = hostSample.calls[0]!.argument;
+const ARGS = sampleHostArgument("AdvanceFeeDetailView");
 
-async function visible(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: "visible", timeout: 10_000 });
-}
-
-async function openLoaded(args = ARGS): Promise<ModuleSession> {
-  const session = await openModule({ route: ROUTE, platform: "android" });
-  expect(await session.sendHostCall("get_advance_contractId", args)).toEqual({ ok: true, result: null });
-  await visible(session.page.getByText("续租车辆租金", { exact: true }));
-  return session;
+function openLoaded(args = ARGS): Promise<ModuleSession> {
+  return openWithHostCall(ROUTE, "get_advance_contractId", args, "续租车辆租金");
 }
 
 describe("advance-payment fee breakdown", () => {

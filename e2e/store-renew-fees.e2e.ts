@@ -1,26 +1,12 @@
-import { readFileSync } from "node:fs";
-import type { Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ModuleSession, openModule } from "./harness";
+import { openModule, openWithHostCall, sampleHostArgument, visible } from "./harness";
 
 const ROUTE = "/StoreRenewFeesView?env=0&token=e2e-token&version=5.2.0";
 const PATH = "/order/getContractPrePayInfo";
 
-const hostSample = JSON.parse(readFileSync("fixtures/host/StoreRenewFeesView.json", "utf8")) as {
-  calls: { method: string; argument: string }[];
-};
-const QUERY = hostSample.calls[0]!.argument;
+const QUERY = sampleHostArgument("StoreRenewFeesView");
 
-async function visible(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: "visible", timeout: 10_000 });
-}
-
-async function openLoaded(): Promise<ModuleSession> {
-  const session = await openModule({ route: ROUTE, platform: "android" });
-  expect(await session.sendHostCall("query_parameters", QUERY)).toEqual({ ok: true, result: null });
-  await visible(session.page.getByText("续租车辆租金", { exact: true }));
-  return session;
-}
+const openLoaded = () => openWithHostCall(ROUTE, "query_parameters", QUERY, "续租车辆租金");
 
 describe("store renewal fee breakdown", () => {
   it("forwards the host's object as the signed body and shows rent, service fees and discount", async () => {

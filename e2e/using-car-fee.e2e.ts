@@ -1,31 +1,27 @@
-import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type GatewayRequest, type ModuleSession, openModule } from "./harness";
+import {
+  type GatewayRequest,
+  type ModuleSession,
+  openModule,
+  openWithHostCall,
+  sampleHostArgument,
+  visible,
+} from "./harness";
 
 const ROUTE = "/UsingCarFeeDetailView?env=0&token=e2e-token";
 const PATHS = ["/order/searchDrivingRecord", "/order/getCarUserOrBuyerInfo", "/pay/searchPayedHistory"];
 
-const hostSample = JSON.parse(readFileSync("fixtures/host/UsingCarFeeDetailView.json", "utf8")) as {
-  calls: { method: string; argument: string }[];
-};
-const PAYLOAD = hostSample.calls[0]!.argument;
+const PAYLOAD = sampleHostArgument("UsingCarFeeDetailView");
 
 const bodyOf = (q: GatewayRequest) => JSON.parse(q.body) as Record<string, unknown>;
-
-async function visible(locator: Locator): Promise<void> {
-  await locator.first().waitFor({ state: "visible", timeout: 10_000 });
-}
 
 function feeLine(page: Page, name: string): Locator {
   return page.locator("[data-testid=ucf-fee-line]").filter({ has: page.getByText(name, { exact: true }) });
 }
 
-async function openLoaded(): Promise<ModuleSession> {
-  const session = await openModule({ route: ROUTE, platform: "android" });
-  expect(await session.sendHostCall("query_parameters", PAYLOAD)).toEqual({ ok: true, result: null });
-  await visible(session.page.getByText("首租费用", { exact: true }));
-  return session;
+function openLoaded(): Promise<ModuleSession> {
+  return openWithHostCall(ROUTE, "query_parameters", PAYLOAD, "首租费用");
 }
 
 describe("trip usage fees", () => {

@@ -1,10 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { lazy } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { methodChannel } from "../host/method-channel";
-import { Navigator } from "./navigator";
+import {
+  disposeTestNavigators,
+  type FakeAndroidBridge,
+  installFakeAndroidBridge,
+  removeFakeAndroidBridge,
+  renderPageStack,
+  testNavigator,
+} from "../testing/screen-bench";
 import { Scaffold } from "./scaffold";
-import { PageStack } from "./zq-app";
 
 function Boom(): never {
   throw new Error("render failed");
@@ -27,33 +33,25 @@ const factory = (text: string) => {
   return null;
 };
 
-let posted: string[] = [];
-const navigators: Navigator[] = [];
+let bench: FakeAndroidBridge;
 let consoleError: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   methodChannel.resetForTests();
-  posted = [];
-  (window as unknown as { zorvik_app: unknown }).zorvik_app = { postMessage: (t: string) => posted.push(t) };
+  bench = installFakeAndroidBridge();
   consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  for (const n of navigators.splice(0)) n.dispose();
-  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
+  disposeTestNavigators();
+  removeFakeAndroidBridge();
   consoleError.mockRestore();
 });
 
-function setup(route: string) {
-  const nav = new Navigator();
-  navigators.push(nav);
-  nav.setRouteFactory(factory);
-  nav.start(route);
-  render(<PageStack navigator={nav} />);
-  return nav;
-}
+const setup = (route: string) => renderPageStack(route, factory, testNavigator());
 
-const dimissCalls = () => posted.filter((p) => p === '{"type":"call","method":"dimiss","argument":null}');
+const dimissCalls = () =>
+  bench.texts.filter((p) => p === '{"type":"call","method":"dimiss","argument":null}');
 
 describe("a page whose render fails", () => {
   it("keeps its app bar with the title and a working back arrow when the body fails", async () => {
@@ -102,6 +100,6 @@ describe("a page whose render fails", () => {
     methodChannel.receive(
       JSON.stringify({ type: "call", id: 5, method: "query_parameters", argument: "{}" }),
     );
-    await waitFor(() => expect(posted).toContain('{"type":"answer","id":5,"result":null}'));
+    await waitFor(() => expect(bench.texts).toContain('{"type":"answer","id":5,"result":null}'));
   });
 });

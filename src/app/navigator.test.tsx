@@ -1,10 +1,17 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { methodChannel } from "../host/method-channel";
 import { useHostHandler } from "../host/use-host-handler";
-import { Navigator, routeTextFromHash } from "./navigator";
-import { PageStack } from "./zq-app";
+import {
+  disposeTestNavigators,
+  type FakeAndroidBridge,
+  installFakeAndroidBridge,
+  removeFakeAndroidBridge,
+  renderPageStack,
+  testNavigator,
+} from "../testing/screen-bench";
+import { routeTextFromHash } from "./navigator";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -28,33 +35,25 @@ const factory = (text: string) => {
   return null;
 };
 
-let posted: string[] = [];
-const navigators: Navigator[] = [];
+let bench: FakeAndroidBridge;
 
 beforeEach(() => {
   methodChannel.resetForTests();
-  posted = [];
-  (window as unknown as { zorvik_app: unknown }).zorvik_app = { postMessage: (t: string) => posted.push(t) };
+  bench = installFakeAndroidBridge();
 });
 
 afterEach(() => {
-  for (const n of navigators.splice(0)) n.dispose();
-  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
+  disposeTestNavigators();
+  removeFakeAndroidBridge();
 });
 
-function setup(route: string) {
-  const nav = new Navigator();
-  navigators.push(nav);
-  nav.setRouteFactory(factory);
-  nav.start(route);
-  render(<PageStack navigator={nav} />);
-  return nav;
-}
+const setup = (route: string) => renderPageStack(route, factory, testNavigator());
 
+// Not the bench's hostCall: these calls carry the test's own ids and are sent outside `act`.
 async function answerOf(id: number, method: string) {
   methodChannel.receive(JSON.stringify({ type: "call", id, method, argument: null }));
-  await waitFor(() => expect(posted.some((p) => p.includes(`"id":${id}`))).toBe(true));
-  return JSON.parse(posted.find((p) => p.includes(`"id":${id}`))!);
+  await waitFor(() => expect(bench.texts.some((p) => p.includes(`"id":${id}`))).toBe(true));
+  return JSON.parse(bench.texts.find((p) => p.includes(`"id":${id}`))!);
 }
 
 describe("routeTextFromHash", () => {
@@ -127,7 +126,7 @@ describe("Navigator", () => {
     });
     await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]));
     expect((await answerOf(13, "m")).result).toBe("H:m");
-    expect(posted.filter((p) => p.includes('"id":12'))).toHaveLength(1);
+    expect(bench.texts.filter((p) => p.includes('"id":12'))).toHaveLength(1);
   });
 
   it("gives a host call sent right after the hash was set to the new screen, before hashchange fires", async () => {

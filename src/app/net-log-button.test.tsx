@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Env, envConfig } from "../gateway/env-config";
+import { LOGGING_ENVIRONMENTS } from "../testing/screen-bench";
 import { navigator as appNavigator } from "./navigator";
 import { getActionButton, NetLogActionButton, pushLog } from "./net-log-button";
 import { Scaffold } from "./scaffold";
@@ -17,13 +18,7 @@ afterEach(() => {
 });
 
 describe("request-log button", () => {
-  it.each<[string, Env | undefined]>([
-    ["dev", Env.dev],
-    ["test", Env.test],
-    ["uat", Env.uat],
-    ["gray", Env.gray],
-    ["no environment", undefined],
-  ])("shows in %s and opens /LogView by name", (_label, env) => {
+  it.each(LOGGING_ENVIRONMENTS)("shows in %s and opens /LogView by name", (_label, env) => {
     envConfig.env = env;
     render(<NetLogActionButton />);
     const label = screen.getByText("日志");

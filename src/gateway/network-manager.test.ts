@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlayState } from "../host/hud";
 import { type HostPlatform, ScriptedHost } from "../host/scripted-host";
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toCompactJson } from "../shared/json";
+import { LOGGING_ENVIRONMENTS } from "../testing/screen-bench";
 import { Env, envConfig } from "./env-config";
 import { getData } from "./get-data";
 import { netLogUtils } from "./net-log-utils";
@@ -516,13 +517,7 @@ describe("request log", () => {
 describe("log or report by environment", () => {
   const reports = () => host?.callsOf("vond_report") ?? [];
 
-  it.each<[string, Env | undefined]>([
-    ["dev", Env.dev],
-    ["test", Env.test],
-    ["uat", Env.uat],
-    ["gray", Env.gray],
-    ["no environment", undefined],
-  ])("%s: one log entry, no report", async (_label, env) => {
+  it.each(LOGGING_ENVIRONMENTS)("%s: one log entry, no report", async (_label, env) => {
     envConfig.env = env;
     await networkManager.request("/config/info", {}, { storeMode: false });
     expect(netLogUtils.list).toHaveLength(1);

@@ -1,45 +1,29 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../app/navigator";
-import { PageStack } from "../../app/zq-app";
 import { methodChannel } from "../../host/method-channel";
 import { useHostHandler } from "../../host/use-host-handler";
+import {
+  type FakeAndroidBridge,
+  installFakeAndroidBridge,
+  removeFakeAndroidBridge,
+  renderPageStack,
+  screenRoutes,
+} from "../../testing/screen-bench";
 import { FeeDetailView, feeDetailRows } from "./fee-detail-view";
 import { openFeeDetail } from "./open-fee-detail";
 
-interface Message {
-  type: string;
-  id?: number;
-  method?: string;
-  result?: unknown;
-  message?: string;
-}
-
-let posted: Message[] = [];
-let nextId = 1;
+let bench: FakeAndroidBridge;
 
 beforeEach(() => {
   methodChannel.resetForTests();
-  posted = [];
-  (window as unknown as { zorvik_app: unknown }).zorvik_app = {
-    postMessage: (t: string) => posted.push(JSON.parse(t)),
-  };
+  bench = installFakeAndroidBridge();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
+  removeFakeAndroidBridge();
 });
-
-const calls = (method: string) => posted.filter((m) => m.type === "call" && m.method === method);
-
-async function hostCall(method: string, argument: unknown): Promise<Message> {
-  const id = nextId++;
-  act(() => methodChannel.receive(JSON.stringify({ type: "call", id, method, argument })));
-  await waitFor(() => expect(posted.some((m) => m.id === id)).toBe(true));
-  return posted.find((m) => m.id === id)!;
-}
 
 const day = (i: number, extra: Record<string, string> = {}) => ({
   date: `05-${String(i).padStart(2, "0")}`,
@@ -75,9 +59,9 @@ describe("FeeDetailView opened by the host", () => {
     expect(screen.getByText("租车费")).toBeInTheDocument();
     expect(screen.getByText("0元")).toBeInTheDocument();
     expect(cells()).toHaveLength(0);
-    expect(calls("ark_page")).toHaveLength(1);
+    expect(bench.calls("ark_page")).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
-    expect(calls("dimiss")).toHaveLength(1);
+    expect(bench.calls("dimiss")).toHaveLength(1);
   });
 
   it("ignores pushed data when opened by the host", () => {
@@ -89,7 +73,7 @@ describe("FeeDetailView opened by the host", () => {
     render(<FeeDetailView fromPage={0} json="" />);
     expect(
       (
-        await hostCall(
+        await bench.hostCall(
           "refresh",
           sheet(
             "598.00",
@@ -100,7 +84,7 @@ describe("FeeDetailView opened by the host", () => {
     ).toBeNull();
     expect(cells()).toHaveLength(5);
     expect(screen.getByText("598.00元")).toBeInTheDocument();
-    await hostCall(
+    await bench.hostCall(
       "refresh",
       sheet(
         "300.00",
@@ -114,7 +98,7 @@ describe("FeeDetailView opened by the host", () => {
 
   it("lays nine days out in three rows, in list order", async () => {
     render(<FeeDetailView fromPage={0} json="" />);
-    await hostCall(
+    await bench.hostCall(
       "refresh",
       sheet(
         "1",
@@ -133,7 +117,7 @@ describe("FeeDetailView opened by the host", () => {
 
   it("shows a day's note only when it has one, and 0 for a missing amount", async () => {
     render(<FeeDetailView fromPage={0} json="" />);
-    await hostCall(
+    await bench.hostCall(
       "refresh",
       JSON.stringify({
         items: [{ date: "05-01", amount: "88", fragmentHourDesc: "" }, { fragmentHourDesc: "4小时" }],
@@ -158,8 +142,8 @@ describe("FeeDetailView opened by the host", () => {
     ["a number for a day's amount", '{"items":[{"amount":3}]}'],
   ])("fails a refresh with %s and keeps its data", async (_name, argument) => {
     render(<FeeDetailView fromPage={0} json="" />);
-    await hostCall("refresh", sheet("598.00", [day(1), day(2)]));
-    const answer = await hostCall("refresh", argument);
+    await bench.hostCall("refresh", sheet("598.00", [day(1), day(2)]));
+    const answer = await bench.hostCall("refresh", argument);
     expect(answer.type).toBe("error");
     expect(cells()).toHaveLength(2);
     expect(screen.getByText("598.00元")).toBeInTheDocument();
@@ -167,7 +151,7 @@ describe("FeeDetailView opened by the host", () => {
 
   it("answers other methods with nothing", async () => {
     render(<FeeDetailView fromPage={0} json="" />);
-    expect(await hostCall("query_parameters", "{}")).toMatchObject({ type: "answer", result: null });
+    expect(await bench.hostCall("query_parameters", "{}")).toMatchObject({ type: "answer", result: null });
   });
 });
 
@@ -178,9 +162,7 @@ function Below() {
 
 describe("FeeDetailView pushed by a fee page", () => {
   beforeEach(() => {
-    navigator.setRouteFactory((text) => (text === "/" ? <div /> : text === "/Below" ? <Below /> : null));
-    navigator.start("/Below");
-    render(<PageStack navigator={navigator} />);
+    renderPageStack("/Below", screenRoutes("/Below", <Below />));
   });
 
   it("shows its data at once, announces itself, pops on close and hands the channel back", async () => {
@@ -192,15 +174,15 @@ describe("FeeDetailView pushed by a fee page", () => {
     });
     expect(await screen.findByText("598.00元")).toBeInTheDocument();
     expect(cells()).toHaveLength(3);
-    expect(calls("ark_page")).toHaveLength(1);
-    expect((await hostCall("refresh", sheet("1.00", []))).result).toBeNull();
+    expect(bench.calls("ark_page")).toHaveLength(1);
+    expect((await bench.hostCall("refresh", sheet("1.00", []))).result).toBeNull();
     expect(screen.getByText("1.00元")).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await waitFor(() => expect(popped).toBe(true));
     expect(screen.queryByText("租车费")).toBeNull();
-    expect(calls("dimiss")).toHaveLength(0);
-    expect((await hostCall("refresh", "{}")).result).toBe("below:refresh");
+    expect(bench.calls("dimiss")).toHaveLength(0);
+    expect((await bench.hostCall("refresh", "{}")).result).toBe("below:refresh");
   });
 
   it("shows an empty list with its total", async () => {
@@ -214,6 +196,6 @@ describe("FeeDetailView pushed by a fee page", () => {
     act(() => void openFeeDetail("not json"));
     expect(await screen.findByText("租车费")).toBeInTheDocument();
     expect(screen.getByText("0元")).toBeInTheDocument();
-    expect(calls("ark_page")).toHaveLength(1);
+    expect(bench.calls("ark_page")).toHaveLength(1);
   });
 });

@@ -1,8 +1,15 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { Env, envConfig } from "../../gateway/env-config";
+import { afterEach, beforeEach, describe, expect, it, type Mock } from "vitest";
 import { overlayState } from "../../host/hud";
 import { type JsonNumber, jsonNumber, parseJson, parseJsonObject, toCompactJson } from "../../shared/json";
+import {
+  currentToast,
+  enterDevSession,
+  leaveDevSession,
+  olderReplyLast,
+  quietConsoleInEachTest,
+  silenceConsole,
+} from "../../testing/screen-bench";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
 import { getContractPrePayInfoResArbitrary } from "./get-contract-pre-pay-info-res-arbitrary";
 import {
@@ -15,11 +22,9 @@ import {
   showFeeView,
   titleTotalText,
 } from "./store-advance-fee-service";
-import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
-/** Read through a call: the test clears the toast, and it is set again by the code under test. */
-const currentToast = () => overlayState.toast;
 const record = (json: string) => GetContractPrePayInfoRes.fromJson(parseJson(json));
 
 /** Rows as "T:title|total[|avg|org]", "C:type|name|desc|amount[|费用明细]" and "—" for the separator. */
@@ -176,22 +181,15 @@ describe("sections", () => {
 });
 
 describe("AdvanceDetailService", () => {
-  let gateway: ReturnType<typeof stubStoreGateway>;
+  let gateway: StubStoreGateway;
 
   beforeEach(() => {
-    envConfig.env = Env.dev;
-    envConfig.token = "tok";
+    enterDevSession();
+    silenceConsole("warn");
     gateway = stubStoreGateway();
-    overlayState.toast = undefined;
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
   });
 
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-    envConfig.resetForTests();
-  });
+  afterEach(leaveDevSession);
 
   const statement = (name: string) =>
     storeEnvelope({
@@ -246,12 +244,10 @@ describe("AdvanceDetailService", () => {
 
   it("drops the reply of an older load that arrives after a newer one", async () => {
     const service = new AdvanceDetailService();
-    const first = gateway.hold(PATH);
-    gateway.reply(PATH, statement("new"));
-    const older = service.onGetAdvanceContractId('{"channel":1}');
-    await service.onGetAdvanceContractId('{"channel":1}');
-    first.release(statement("old"));
-    await older;
+    await olderReplyLast(gateway, PATH, () => service.onGetAdvanceContractId('{"channel":1}'), {
+      older: statement("old"),
+      newer: statement("new"),
+    });
     expect(names(service)).toEqual(["#车辆租金", "new"]);
   });
 
@@ -285,12 +281,7 @@ describe("AdvanceDetailService", () => {
 });
 
 describe("replies of any shape", () => {
-  beforeEach(() => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  quietConsoleInEachTest("warn");
 
   it("never throw out of the row builders or the row texts, and never double a minus", () => {
     fc.assert(

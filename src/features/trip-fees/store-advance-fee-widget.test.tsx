@@ -1,79 +1,40 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../app/navigator";
-import { PageStack } from "../../app/zq-app";
-import { Env, envConfig } from "../../gateway/env-config";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { overlayState } from "../../host/hud";
-import { methodChannel } from "../../host/method-channel";
+import {
+  type FakeAndroidBridge,
+  leaveDevSession,
+  mountScreen,
+  readFixture,
+  settle,
+  untilRequested,
+} from "../../testing/screen-bench";
 import { AdvanceDetailService } from "./store-advance-fee-service";
 import { onAdvanceNotification, StoreAdvanceFeeWidget } from "./store-advance-fee-widget";
-import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
-
-interface Message {
-  type: string;
-  id?: number;
-  method?: string;
-  argument?: unknown;
-}
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
-const FIXTURE = readFileSync(
-  join(__dirname, "../../../fixtures/gateway/store/order/getContractPrePayInfo.json"),
-  "utf8",
-);
+const FIXTURE = readFixture("gateway/store/order/getContractPrePayInfo.json");
 
-let posted: Message[] = [];
-let gateway: ReturnType<typeof stubStoreGateway>;
-let nextId = 1;
+let bench: FakeAndroidBridge;
+let gateway: StubStoreGateway;
 
 beforeEach(() => {
-  methodChannel.resetForTests();
-  envConfig.env = Env.dev;
-  envConfig.token = "tok";
-  posted = [];
-  (window as unknown as { zorvik_app: unknown }).zorvik_app = {
-    postMessage: (t: string) => posted.push(JSON.parse(t)),
-  };
   gateway = stubStoreGateway();
-  overlayState.toast = undefined;
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  navigator.setRouteFactory((text) =>
-    text === "/" ? <div /> : text === "/AdvanceFeeDetailView" ? <StoreAdvanceFeeWidget /> : null,
-  );
-  navigator.start("/AdvanceFeeDetailView");
-  render(<PageStack navigator={navigator} />);
+  bench = mountScreen("/AdvanceFeeDetailView", <StoreAdvanceFeeWidget />);
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
-  envConfig.resetForTests();
-});
-
-const calls = (method: string) => posted.filter((m) => m.type === "call" && m.method === method);
-
-async function hostCall(method: string, argument: unknown): Promise<Message> {
-  const id = nextId++;
-  act(() => methodChannel.receive(JSON.stringify({ type: "call", id, method, argument })));
-  await waitFor(() => expect(posted.some((m) => m.id === id)).toBe(true));
-  return posted.find((m) => m.id === id)!;
-}
+afterEach(leaveDevSession);
 
 async function load(reply: unknown, channel = 1) {
   gateway.reply(PATH, reply);
   const before = gateway.of(PATH).length;
-  const answer = await hostCall(
+  const answer = await bench.hostCall(
     "get_advance_contractId",
     `{"payType":1,"contractId":"HT1","channel":${channel}}`,
   );
   expect(answer.type).toBe("answer");
-  await waitFor(() => expect(gateway.of(PATH).length).toBe(before + 1));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await untilRequested(() => gateway.of(PATH).length, before + 1);
 }
 
 const list = () => screen.getByTestId("saf-list");
@@ -116,8 +77,8 @@ describe("StoreAdvanceFeeWidget", () => {
     fireEvent.click(screen.getByText("续租车辆租金"));
     fireEvent.click(screen.getByText("上门取车服务"));
     fireEvent.click(screen.getByText("续租立减"));
-    expect(calls("title_info").map((c) => c.argument)).toEqual(["保障服务费"]);
-    expect(calls("content_info").map((c) => c.argument)).toEqual([2, 10, 0]);
+    expect(bench.calls("title_info").map((c) => c.argument)).toEqual(["保障服务费"]);
+    expect(bench.calls("content_info").map((c) => c.argument)).toEqual([2, 10, 0]);
   });
 
   it("opens the sheet from the link, and after it closes host calls reach the list again", async () => {
@@ -125,7 +86,7 @@ describe("StoreAdvanceFeeWidget", () => {
     fireEvent.click(screen.getByText("费用明细", { selector: ".saf-detail-link *" }));
     await waitFor(() => expect(screen.getAllByTestId("fee-detail-cell")).toHaveLength(2));
     expect(screen.getByText("398.00元", { selector: ".fee-detail-header-amount" })).toBeInTheDocument();
-    expect(calls("ark_page")).toHaveLength(1);
+    expect(bench.calls("ark_page")).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await waitFor(() => expect(screen.queryAllByTestId("fee-detail-cell")).toHaveLength(0));
     await load(storeEnvelope({ assureService: { serviceAmount: "1" } }));
@@ -135,11 +96,9 @@ describe("StoreAdvanceFeeWidget", () => {
   it("opens no sheet when the day line has no days", async () => {
     await load(storeEnvelope({ rent: { rentAmountItem: [{ feeType: 2, feeName: "租金", amount: "1" }] } }));
     fireEvent.click(screen.getByText("费用明细", { selector: ".saf-detail-link *" }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await settle();
     expect(screen.queryByText("租车费")).toBeNull();
-    expect(calls("ark_page")).toHaveLength(0);
+    expect(bench.calls("ark_page")).toHaveLength(0);
   });
 
   it("shows no link for the partner channel", async () => {
@@ -155,11 +114,11 @@ describe("StoreAdvanceFeeWidget", () => {
     (window as unknown as { zorvik_app: unknown }).zorvik_app = {
       postMessage: (t: string) => {
         focusedWhenSent = document.activeElement;
-        posted.push(JSON.parse(t));
+        bench.posted.push(JSON.parse(t));
       },
     };
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(calls("dimiss")).toHaveLength(1);
+    expect(bench.calls("dimiss")).toHaveLength(1);
     expect(focusedWhenSent).not.toBe(field);
     field.remove();
   });
@@ -173,17 +132,17 @@ describe("StoreAdvanceFeeWidget", () => {
   });
 
   it("answers an error when the channel is not a number", async () => {
-    expect((await hostCall("get_advance_contractId", '{"contractId":"HT1","channel":"1"}')).type).toBe(
+    expect((await bench.hostCall("get_advance_contractId", '{"contractId":"HT1","channel":"1"}')).type).toBe(
       "error",
     );
-    expect((await hostCall("get_advance_contractId", '{"contractId":"HT1"}')).type).toBe("error");
+    expect((await bench.hostCall("get_advance_contractId", '{"contractId":"HT1"}')).type).toBe("error");
     expect(gateway.requests).toHaveLength(0);
   });
 });
 
 describe("in-page events", () => {
   beforeEach(() => {
-    posted = [];
+    bench.clear();
   });
 
   it.each([
@@ -195,6 +154,6 @@ describe("in-page events", () => {
   ])("%s is matched by its exact name", (name, value, stopped, method) => {
     const service = new AdvanceDetailService();
     expect(onAdvanceNotification(service, { name, value })).toBe(stopped);
-    expect(posted.map((m) => m.method)).toEqual(method ? [method] : []);
+    expect(bench.posted.map((m) => m.method)).toEqual(method ? [method] : []);
   });
 });

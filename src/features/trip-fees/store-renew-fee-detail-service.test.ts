@@ -1,8 +1,15 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { Env, envConfig } from "../../gateway/env-config";
 import { overlayState } from "../../host/hud";
 import { jsonNumber, parseJson } from "../../shared/json";
+import {
+  currentToast,
+  enterDevSession,
+  leaveDevSession,
+  olderReplyLast,
+  quietConsoleInEachTest,
+  silenceConsole,
+} from "../../testing/screen-bench";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
 import { getContractPrePayInfoResArbitrary } from "./get-contract-pre-pay-info-res-arbitrary";
 import {
@@ -18,11 +25,9 @@ import {
   StoreRenewFeeDetailService,
   travelCardTexts,
 } from "./store-renew-fee-detail-service";
-import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
-/** Read through a call: the test clears the toast, and it is set again by the code under test. */
-const currentToast = () => overlayState.toast;
 const record = (json: string) => GetContractPrePayInfoRes.fromJson(parseJson(json));
 
 /** A normal row as "title|desc|amount|tag". */
@@ -226,22 +231,15 @@ describe("view texts", () => {
 });
 
 describe("StoreRenewFeeDetailService", () => {
-  let gateway: ReturnType<typeof stubStoreGateway>;
+  let gateway: StubStoreGateway;
 
   beforeEach(() => {
-    envConfig.env = Env.dev;
-    envConfig.token = "tok";
+    enterDevSession();
+    silenceConsole("warn");
     gateway = stubStoreGateway();
-    overlayState.toast = undefined;
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
   });
 
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-    envConfig.resetForTests();
-  });
+  afterEach(leaveDevSession);
 
   const rawBody = (i: number) => String((globalThis.fetch as Mock).mock.calls[i]?.[1]?.body);
   const goodReply = (title: string) =>
@@ -302,12 +300,10 @@ describe("StoreRenewFeeDetailService", () => {
 
   it("drops the reply of an older load that arrives after a newer one", async () => {
     const service = new StoreRenewFeeDetailService();
-    const first = gateway.hold(PATH);
-    gateway.reply(PATH, goodReply("new"));
-    const older = service.onQueryParameters("{}");
-    await service.onQueryParameters("{}");
-    first.release(goodReply("old"));
-    await older;
+    await olderReplyLast(gateway, PATH, () => service.onQueryParameters("{}"), {
+      older: goodReply("old"),
+      newer: goodReply("new"),
+    });
     expect(service.cells.map((c) => c.title)).toEqual(["new"]);
   });
 
@@ -359,12 +355,7 @@ describe("StoreRenewFeeDetailService", () => {
 });
 
 describe("replies of any shape", () => {
-  beforeEach(() => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  quietConsoleInEachTest("warn");
 
   it("never throw out of the row builders or the view texts, and never double a minus", () => {
     fc.assert(

@@ -1,74 +1,34 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../app/navigator";
-import { PageStack } from "../../app/zq-app";
-import { Env, envConfig } from "../../gateway/env-config";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { overlayState } from "../../host/hud";
-import { methodChannel } from "../../host/method-channel";
+import {
+  type FakeAndroidBridge,
+  leaveDevSession,
+  mountScreen,
+  readFixture,
+  untilRequested,
+} from "../../testing/screen-bench";
 import { StoreRenewFeeDetailView } from "./store-renew-fee-detail-view";
-import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
-
-interface Message {
-  type: string;
-  id?: number;
-  method?: string;
-  argument?: unknown;
-}
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
-const FIXTURE = readFileSync(
-  join(__dirname, "../../../fixtures/gateway/store/order/getContractPrePayInfo.json"),
-  "utf8",
-);
+const FIXTURE = readFixture("gateway/store/order/getContractPrePayInfo.json");
 
-let posted: Message[] = [];
-let gateway: ReturnType<typeof stubStoreGateway>;
-let nextId = 1;
+let bench: FakeAndroidBridge;
+let gateway: StubStoreGateway;
 
 beforeEach(() => {
-  methodChannel.resetForTests();
-  envConfig.env = Env.dev;
-  envConfig.token = "tok";
-  posted = [];
-  (window as unknown as { zorvik_app: unknown }).zorvik_app = {
-    postMessage: (t: string) => posted.push(JSON.parse(t)),
-  };
   gateway = stubStoreGateway();
-  overlayState.toast = undefined;
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  navigator.setRouteFactory((text) =>
-    text === "/" ? <div /> : text === "/StoreRenewFeeDetailView" ? <StoreRenewFeeDetailView /> : null,
-  );
-  navigator.start("/StoreRenewFeeDetailView");
-  render(<PageStack navigator={navigator} />);
+  bench = mountScreen("/StoreRenewFeeDetailView", <StoreRenewFeeDetailView />);
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
-  envConfig.resetForTests();
-});
-
-const calls = (method: string) => posted.filter((m) => m.type === "call" && m.method === method);
-
-async function hostCall(method: string, argument: unknown): Promise<Message> {
-  const id = nextId++;
-  act(() => methodChannel.receive(JSON.stringify({ type: "call", id, method, argument })));
-  await waitFor(() => expect(posted.some((m) => m.id === id)).toBe(true));
-  return posted.find((m) => m.id === id)!;
-}
+afterEach(leaveDevSession);
 
 async function load(reply: unknown) {
   gateway.reply(PATH, reply);
   const before = gateway.of(PATH).length;
-  await hostCall("query_parameters", '{"contractId":"HT1"}');
-  await waitFor(() => expect(gateway.of(PATH).length).toBe(before + 1));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await bench.hostCall("query_parameters", '{"contractId":"HT1"}');
+  await untilRequested(() => gateway.of(PATH).length, before + 1);
 }
 
 const scroll = () => screen.getByTestId("srfd-scroll");
@@ -78,8 +38,8 @@ describe("StoreRenewFeeDetailView", () => {
     expect(scroll().textContent).toBe("");
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
-    expect(calls("close_page")).toHaveLength(1);
-    expect(calls("close_page")[0]?.argument).toBeNull();
+    expect(bench.calls("close_page")).toHaveLength(1);
+    expect(bench.calls("close_page")[0]?.argument).toBeNull();
   });
 
   it("shows the sample statement: top, charge period, 翎途卡 and refund period", async () => {
@@ -115,7 +75,7 @@ describe("StoreRenewFeeDetailView", () => {
         .map((s) => s.textContent),
     ).toEqual(["车辆租金-189.00元", "基础保障服务-40.00元"]);
     fireEvent.click(within(card).getByText("翎途卡（抵扣1天）"));
-    expect(calls("look_travel_card").map((c) => c.argument)).toEqual(["880012"]);
+    expect(bench.calls("look_travel_card").map((c) => c.argument)).toEqual(["880012"]);
   });
 
   it("shows the no-data view for a statement without rows", async () => {
@@ -139,7 +99,7 @@ describe("StoreRenewFeeDetailView", () => {
     await load(storeEnvelope({ accompanyingCardAmount: {} }));
     expect(screen.getByTestId("srfd-card-box").children).toHaveLength(0);
     fireEvent.click(screen.getByText("翎途卡（抵扣0天）"));
-    expect(calls("look_travel_card").map((c) => c.argument)).toEqual(["0"]);
+    expect(bench.calls("look_travel_card").map((c) => c.argument)).toEqual(["0"]);
   });
 
   it("keeps the rows and the no-data view after a failed reply, with its message in a toast", async () => {
@@ -154,9 +114,9 @@ describe("StoreRenewFeeDetailView", () => {
   });
 
   it("answers an error to an argument that is not an object text", async () => {
-    expect((await hostCall("query_parameters", 12)).type).toBe("error");
-    expect((await hostCall("query_parameters", "nope")).type).toBe("error");
-    expect((await hostCall("other", "{}")).type).toBe("answer");
+    expect((await bench.hostCall("query_parameters", 12)).type).toBe("error");
+    expect((await bench.hostCall("query_parameters", "nope")).type).toBe("error");
+    expect((await bench.hostCall("other", "{}")).type).toBe("answer");
     expect(gateway.requests).toHaveLength(0);
   });
 });

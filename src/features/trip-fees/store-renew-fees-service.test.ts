@@ -1,8 +1,16 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { Env, envConfig } from "../../gateway/env-config";
+import { afterEach, beforeEach, describe, expect, it, type Mock } from "vitest";
 import { overlayState } from "../../host/hud";
 import { jsonNumber, parseJson, toCompactJson } from "../../shared/json";
+import {
+  currentToast,
+  enterDevSession,
+  installFakeAndroidBridge,
+  leaveDevSession,
+  olderReplyLast,
+  quietConsoleInEachTest,
+  silenceConsole,
+} from "../../testing/screen-bench";
 import {
   GetContractPrePayInfoRes,
   GetContractPrePayInfoResRentRentAmountItem,
@@ -23,11 +31,9 @@ import {
   serviceItemAmountText,
   storeRenewFeesRows,
 } from "./store-renew-fees-service";
-import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
-/** Read through a call: the test clears the toast, and it is set again by the code under test. */
-const currentToast = () => overlayState.toast;
 const record = (json: string) => GetContractPrePayInfoRes.fromJson(parseJson(json));
 const rentLine = (json: string) => GetContractPrePayInfoResRentRentAmountItem.fromJson(parseJson(json));
 
@@ -241,28 +247,16 @@ describe("amount rules", () => {
 });
 
 describe("StoreRenewFeesService", () => {
-  let gateway: ReturnType<typeof stubStoreGateway>;
-  let posted: { method?: string; argument?: unknown }[];
+  let gateway: StubStoreGateway;
 
   beforeEach(() => {
-    envConfig.env = Env.dev;
-    envConfig.token = "tok";
+    enterDevSession();
+    silenceConsole("warn");
     gateway = stubStoreGateway();
-    overlayState.toast = undefined;
-    posted = [];
-    (window as unknown as { zorvik_app: unknown }).zorvik_app = {
-      postMessage: (t: string) => posted.push(JSON.parse(t)),
-    };
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    installFakeAndroidBridge();
   });
 
-  afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-    delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
-    envConfig.resetForTests();
-  });
+  afterEach(leaveDevSession);
 
   const statement = (total: string) =>
     storeEnvelope({
@@ -305,12 +299,10 @@ describe("StoreRenewFeesService", () => {
 
   it("drops the reply of an older load that arrives after a newer one", async () => {
     const service = new StoreRenewFeesService();
-    const first = gateway.hold(PATH);
-    gateway.reply(PATH, statement("20"));
-    const older = service.onQueryParameters("{}");
-    await service.onQueryParameters("{}");
-    first.release(statement("10"));
-    await older;
+    await olderReplyLast(gateway, PATH, () => service.onQueryParameters("{}"), {
+      older: statement("10"),
+      newer: statement("20"),
+    });
     expect(service.res.totalAmount).toBe("20");
   });
 
@@ -348,12 +340,7 @@ describe("StoreRenewFeesService", () => {
 });
 
 describe("replies of any shape", () => {
-  beforeEach(() => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  quietConsoleInEachTest("warn");
 
   it("never throw out of the row builders, and never double a minus", () => {
     fc.assert(

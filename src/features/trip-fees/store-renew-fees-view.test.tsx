@@ -1,74 +1,35 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../app/navigator";
-import { PageStack } from "../../app/zq-app";
-import { Env, envConfig } from "../../gateway/env-config";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { overlayState } from "../../host/hud";
-import { methodChannel } from "../../host/method-channel";
+import {
+  type FakeAndroidBridge,
+  leaveDevSession,
+  mountScreen,
+  readFixture,
+  untilRequested,
+} from "../../testing/screen-bench";
 import { StoreRenewFeesView } from "./store-renew-fees-view";
-import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
-
-interface Message {
-  type: string;
-  id?: number;
-  method?: string;
-  argument?: unknown;
-}
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
-const FIXTURE = readFileSync(
-  join(__dirname, "../../../fixtures/gateway/store/order/getContractPrePayInfo.json"),
-  "utf8",
-);
+const FIXTURE = readFixture("gateway/store/order/getContractPrePayInfo.json");
 
-let posted: Message[] = [];
-let gateway: ReturnType<typeof stubStoreGateway>;
-let nextId = 1;
+let bench: FakeAndroidBridge;
+let gateway: StubStoreGateway;
 
 beforeEach(() => {
-  methodChannel.resetForTests();
-  envConfig.env = Env.dev;
-  envConfig.token = "tok";
-  posted = [];
-  (window as unknown as { zorvik_app: unknown }).zorvik_app = {
-    postMessage: (t: string) => posted.push(JSON.parse(t)),
-  };
   gateway = stubStoreGateway();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  navigator.setRouteFactory((text) =>
-    text === "/" ? <div /> : text === "/StoreRenewFeesView" ? <StoreRenewFeesView /> : null,
-  );
-  navigator.start("/StoreRenewFeesView");
-  render(<PageStack navigator={navigator} />);
+  bench = mountScreen("/StoreRenewFeesView", <StoreRenewFeesView />);
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
-  envConfig.resetForTests();
-});
-
-const calls = (method: string) => posted.filter((m) => m.type === "call" && m.method === method);
-
-async function hostCall(method: string, argument: unknown): Promise<Message> {
-  const id = nextId++;
-  act(() => methodChannel.receive(JSON.stringify({ type: "call", id, method, argument })));
-  await waitFor(() => expect(posted.some((m) => m.id === id)).toBe(true));
-  return posted.find((m) => m.id === id)!;
-}
+afterEach(leaveDevSession);
 
 async function load(reply: unknown) {
   gateway.reply(PATH, reply);
   const before = gateway.of(PATH).length;
-  const answer = await hostCall("query_parameters", '{"contractId":"HT1"}');
+  const answer = await bench.hostCall("query_parameters", '{"contractId":"HT1"}');
   expect(answer.type).toBe("answer");
-  await waitFor(() => expect(gateway.of(PATH).length).toBe(before + 1));
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await untilRequested(() => gateway.of(PATH).length, before + 1);
 }
 
 const list = () => screen.getByTestId("srf-list");
@@ -81,11 +42,11 @@ describe("StoreRenewFeesView", () => {
 
   it("sends dimiss from the back arrow", () => {
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(calls("dimiss")).toHaveLength(1);
+    expect(bench.calls("dimiss")).toHaveLength(1);
   });
 
   it("answers an error to a query that is not an object text and requests nothing", async () => {
-    const answer = await hostCall("query_parameters", "[1]");
+    const answer = await bench.hostCall("query_parameters", "[1]");
     expect(answer.type).toBe("error");
     expect(gateway.requests).toHaveLength(0);
   });

@@ -1,15 +1,20 @@
 import Big from "big.js";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Env, envConfig } from "../../gateway/env-config";
 import { overlayState } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { parseJson, toCompactJson } from "../../shared/json";
+import {
+  enterDevSession,
+  type FakeAndroidBridge,
+  installFakeAndroidBridge,
+  leaveDevSession,
+} from "../../testing/screen-bench";
 import { DrivingRecordOtherFeesModel } from "./driving-record-other-fees-model";
 import { SearchDrivingRecordReq } from "./search-driving-record-req";
 import { SearchDrivingRecordRes, SearchDrivingRecordResFeeDetailDetails } from "./search-driving-record-res";
 import { SearchPayedHistoryRes } from "./search-payed-history";
-import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 import { payedHistoryJson, tripPayloadJson, tripRecordJson } from "./trip-fee-arbitraries";
 import {
   feeLineAmount,
@@ -344,27 +349,17 @@ describe("tabs", () => {
 });
 
 describe("UsingCarFeeService with the store gateway", () => {
-  let posted: { method?: string; argument?: unknown }[];
-  let gateway: ReturnType<typeof stubStoreGateway>;
+  let bench: FakeAndroidBridge;
+  let gateway: StubStoreGateway;
 
   beforeEach(() => {
-    envConfig.env = Env.dev;
-    envConfig.token = "tok";
-    posted = [];
-    (window as unknown as { zorvik_app: unknown }).zorvik_app = {
-      postMessage: (t: string) => posted.push(JSON.parse(t)),
-    };
+    enterDevSession();
+    bench = installFakeAndroidBridge();
     gateway = stubStoreGateway();
-    overlayState.toast = undefined;
-    overlayState.setBusy(false);
-    vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
   afterEach(() => {
-    vi.unstubAllGlobals();
-    vi.restoreAllMocks();
-    delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
-    envConfig.resetForTests();
+    leaveDevSession();
     methodChannel.resetForTests();
   });
 
@@ -540,13 +535,13 @@ describe("UsingCarFeeService with the store gateway", () => {
     );
     const service = new UsingCarFeeService();
     await service.onQueryParameters(PAYLOAD);
-    posted = [];
+    bench.clear();
     service.getHelp(feeLine('{"feeType":900}'));
     service.getHelp(feeLine('{"feeType":17}'));
     service.getHelp(feeLine('{"feeType":2}'));
-    expect(posted.map((p) => p.method)).toEqual(["member_card_help", "coupon_help"]);
-    expect(posted[0]!.argument).toEqual({ accompanyingCardId: 88 });
-    expect((posted[1]!.argument as Record<string, unknown>).couponSeq).toBe("C9");
+    expect(bench.posted.map((p) => p.method)).toEqual(["member_card_help", "coupon_help"]);
+    expect(bench.posted[0]!.argument).toEqual({ accompanyingCardId: 88 });
+    expect((bench.posted[1]!.argument as Record<string, unknown>).couponSeq).toBe("C9");
   });
 });
 

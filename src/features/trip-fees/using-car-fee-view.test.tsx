@@ -1,16 +1,19 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigator } from "../../app/navigator";
-import { PageStack } from "../../app/zq-app";
-import { Env, envConfig } from "../../gateway/env-config";
 import { overlayState } from "../../host/hud";
-import { methodChannel } from "../../host/method-channel";
 import { type JsonObject, type JsonValue, jsonNumber, toCompactJson } from "../../shared/json";
 import { Utils } from "../../shared/utils";
+import {
+  type FakeAndroidBridge,
+  leaveDevSession,
+  mountScreen,
+  settle,
+  untilRequested,
+} from "../../testing/screen-bench";
 import { SearchDrivingRecordReq } from "./search-driving-record-req";
 import { SearchDrivingRecordRes } from "./search-driving-record-res";
-import { storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 import {
   carUserReplyJson,
   payedHistoryJson,
@@ -23,50 +26,15 @@ import { usingCarFeeRows } from "./using-car-fee-rows";
 import { getOtherFeesModels } from "./using-car-fee-service";
 import { UsingCarFeeView } from "./using-car-fee-view";
 
-interface Message {
-  type: string;
-  id?: number;
-  method?: string;
-  argument?: unknown;
-  result?: unknown;
-}
-
-let posted: Message[] = [];
-let gateway: ReturnType<typeof stubStoreGateway>;
-let nextId = 1;
+let bench: FakeAndroidBridge;
+let gateway: StubStoreGateway;
 
 beforeEach(() => {
-  methodChannel.resetForTests();
-  envConfig.env = Env.dev;
-  envConfig.token = "tok";
-  posted = [];
-  (window as unknown as { zorvik_app: unknown }).zorvik_app = {
-    postMessage: (t: string) => posted.push(JSON.parse(t)),
-  };
   gateway = stubStoreGateway();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  navigator.setRouteFactory((text) =>
-    text === "/" ? <div /> : text === "/UsingCarFeeDetailView" ? <UsingCarFeeView /> : null,
-  );
-  navigator.start("/UsingCarFeeDetailView");
-  render(<PageStack navigator={navigator} />);
+  bench = mountScreen("/UsingCarFeeDetailView", <UsingCarFeeView />);
 });
 
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
-  envConfig.resetForTests();
-});
-
-const calls = (method: string) => posted.filter((m) => m.type === "call" && m.method === method);
-
-async function hostCall(method: string, argument: unknown): Promise<Message> {
-  const id = nextId++;
-  act(() => methodChannel.receive(JSON.stringify({ type: "call", id, method, argument })));
-  await waitFor(() => expect(posted.some((m) => m.id === id)).toBe(true));
-  return posted.find((m) => m.id === id)!;
-}
+afterEach(leaveDevSession);
 
 interface Load {
   trip?: unknown;
@@ -85,12 +53,8 @@ async function load({
   gateway.reply("/order/getCarUserOrBuyerInfo", storeEnvelope(carUser));
   gateway.reply("/pay/searchPayedHistory", storeEnvelope(history));
   const before = gateway.requests.length;
-  await hostCall("query_parameters", JSON.stringify(payload));
-  await waitFor(() => expect(gateway.requests.length).toBe(before + 3));
-  // Let the replies be handled.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await bench.hostCall("query_parameters", JSON.stringify(payload));
+  await untilRequested(() => gateway.requests.length, before + 3);
 }
 
 const rows = () => screen.queryAllByTestId("ucf-row");
@@ -259,7 +223,7 @@ describe("fee-detail pane", () => {
       },
     });
     fireEvent.click(within(lineOf("优惠券抵扣")).getByRole("button", { name: "说明" }));
-    const [call] = calls("coupon_help");
+    const [call] = bench.calls("coupon_help");
     expect(call?.argument).toMatchObject({ couponSeq: "B", couponTags: ["周末"], couponName: null });
     expect(Object.keys(call?.argument as object)).toHaveLength(15);
   });
@@ -280,11 +244,11 @@ describe("day-by-day sheet from a rent line", () => {
     expect(await screen.findByText("租车费")).toBeInTheDocument();
     expect(screen.getByText("598.00元", { selector: ".fee-detail-header-amount" })).toBeInTheDocument();
     expect(screen.getAllByTestId("fee-detail-cell")).toHaveLength(1);
-    expect(calls("ark_page")).toHaveLength(1);
+    expect(bench.calls("ark_page")).toHaveLength(1);
 
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
     await waitFor(() => expect(screen.queryByText("租车费")).toBeNull());
-    expect(calls("dimiss")).toHaveLength(0);
+    expect(bench.calls("dimiss")).toHaveLength(0);
 
     await load({ trip: { feeDetail: [group("续租费用", "1", [])] } });
     expect(screen.getByText("续租费用")).toBeInTheDocument();
@@ -368,16 +332,16 @@ describe("frame and tabs", () => {
   it("shows nothing before the first load and sends dimiss from the back arrow", () => {
     expect(rows()).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(calls("dimiss")).toHaveLength(1);
+    expect(bench.calls("dimiss")).toHaveLength(1);
   });
 
   it.each([["{oops"], [12], ["[]"]])("answers a bad query_parameters %j with an error", async (argument) => {
-    expect((await hostCall("query_parameters", argument)).type).toBe("error");
+    expect((await bench.hostCall("query_parameters", argument)).type).toBe("error");
     expect(gateway.requests).toHaveLength(0);
   });
 
   it("answers other methods with nothing", async () => {
-    expect(await hostCall("refresh", "{}")).toMatchObject({ type: "answer", result: null });
+    expect(await bench.hostCall("refresh", "{}")).toMatchObject({ type: "answer", result: null });
     expect(gateway.requests).toHaveLength(0);
   });
 });
@@ -421,7 +385,7 @@ describe("any host or gateway data", () => {
           gateway.reply("/pay/searchPayedHistory", reply(history, outcome));
           const shownBefore = rows().length;
           const payload = payloadOf(argument);
-          const answer = await hostCall("query_parameters", argument);
+          const answer = await bench.hostCall("query_parameters", argument);
           if (!payload) {
             expect(answer.type).toBe("error");
             expect(gateway.requests).toHaveLength(0);
@@ -429,9 +393,7 @@ describe("any host or gateway data", () => {
             expect(answer).toMatchObject({ type: "answer", result: null });
             await waitFor(() => expect(gateway.requests).toHaveLength(3));
             await waitFor(() => expect(overlayState.busy).toBe(false));
-            await act(async () => {
-              await new Promise((r) => setTimeout(r, 0));
-            });
+            await settle();
           }
           expect(document.querySelector(".render-failed")).toBeNull();
           expect(screen.getByTestId("ucf-fee-list")).toBeInTheDocument();

@@ -1,0 +1,201 @@
+// Test support only: unit tests import this file, the module never does.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { act, render, waitFor } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, expect, vi } from "vitest";
+import { Navigator, navigator, type RouteFactory } from "../app/navigator";
+import { PageStack } from "../app/zq-app";
+import { Env, envConfig } from "../gateway/env-config";
+import { overlayState } from "../host/hud";
+import { methodChannel } from "../host/method-channel";
+
+/** A message the module posted to the host, parsed. */
+export interface PostedMessage {
+  type: string;
+  id?: number;
+  method?: string;
+  argument?: unknown;
+  result?: unknown;
+  message?: string;
+}
+
+/** The Android host object as the tests see it: what the module posted, and a way to call the module. */
+export interface FakeAndroidBridge {
+  /** Every message posted, parsed, oldest first. */
+  readonly posted: PostedMessage[];
+  /** The same messages as the texts the module wrote. */
+  readonly texts: string[];
+  /** The module's calls of `method`, oldest first. */
+  calls(method: string): PostedMessage[];
+  /** Sends a host call through the channel and waits for the module's answer or error. */
+  hostCall(method: string, argument: unknown): Promise<PostedMessage>;
+  /** Forgets what was posted so far. */
+  clear(): void;
+}
+
+interface BridgeWindow {
+  zorvik_app?: { postMessage(text: string): void };
+}
+
+// Counts on through the file: each call gets an id of its own.
+let nextId = 1;
+
+/** Installs `window.zorvik_app`, recording every message the module posts. */
+export function installFakeAndroidBridge(): FakeAndroidBridge {
+  const posted: PostedMessage[] = [];
+  const texts: string[] = [];
+  (window as BridgeWindow).zorvik_app = {
+    postMessage: (text: string) => {
+      texts.push(text);
+      posted.push(JSON.parse(text));
+    },
+  };
+  return {
+    posted,
+    texts,
+    calls: (method) => posted.filter((m) => m.type === "call" && m.method === method),
+    async hostCall(method, argument) {
+      const id = nextId++;
+      act(() => methodChannel.receive(JSON.stringify({ type: "call", id, method, argument })));
+      await waitFor(() => expect(posted.some((m) => m.id === id)).toBe(true));
+      return posted.find((m) => m.id === id)!;
+    },
+    clear() {
+      posted.length = 0;
+      texts.length = 0;
+    },
+  };
+}
+
+export function removeFakeAndroidBridge(): void {
+  delete (window as BridgeWindow).zorvik_app;
+}
+
+/** No toast and no busy indicator. */
+export function resetOverlay(): void {
+  overlayState.toast = undefined;
+  overlayState.setBusy(false);
+}
+
+/** The toast shown now. Read through a call: the test clears the toast, and the code under test sets it again. */
+export const currentToast = () => overlayState.toast;
+
+type ConsoleLevel = "log" | "warn" | "error";
+
+export function silenceConsole(...levels: ConsoleLevel[]): void {
+  for (const level of levels) vi.spyOn(console, level).mockImplementation(() => {});
+}
+
+/** For each test of the calling block: silences `levels`, and restores every mock afterwards. */
+export function quietConsoleInEachTest(...levels: ConsoleLevel[]): void {
+  beforeEach(() => silenceConsole(...levels));
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+}
+
+/** The dev environment signed in with token "tok", the overlay reset and `console.log` silenced. */
+export function enterDevSession(): void {
+  envConfig.env = Env.dev;
+  envConfig.token = "tok";
+  resetOverlay();
+  silenceConsole("log");
+}
+
+/** Undoes stubbed globals, spies, the fake bridge and the session. */
+export function leaveDevSession(): void {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  removeFakeAndroidBridge();
+  envConfig.resetForTests();
+}
+
+/** A route table of an empty root page and `element` at `route`. */
+export function screenRoutes(route: string, element: ReactElement): RouteFactory {
+  return (text) => (text === "/" ? <div /> : text === route ? element : null);
+}
+
+/** Starts `nav` at `route` with `factory` and renders its page stack. */
+export function renderPageStack(route: string, factory: RouteFactory, nav: Navigator = navigator): Navigator {
+  nav.setRouteFactory(factory);
+  nav.start(route);
+  render(<PageStack navigator={nav} />);
+  return nav;
+}
+
+const testNavigators: Navigator[] = [];
+
+/** A navigator of the test's own, instead of the app's; `disposeTestNavigators` ends it. */
+export function testNavigator(): Navigator {
+  const nav = new Navigator();
+  testNavigators.push(nav);
+  return nav;
+}
+
+export function disposeTestNavigators(): void {
+  for (const n of testNavigators.splice(0)) n.dispose();
+}
+
+/**
+ * Opens `element` as the host-opened screen at `route` of the app's navigator, in a fresh channel, a dev
+ * session and with a fake Android bridge; `leaveDevSession` undoes it.
+ */
+export function mountScreen(route: string, element: ReactElement): FakeAndroidBridge {
+  methodChannel.resetForTests();
+  enterDevSession();
+  const bridge = installFakeAndroidBridge();
+  renderPageStack(route, screenRoutes(route, element));
+  return bridge;
+}
+
+/** Lets pending replies and timers of zero delay run, inside `act`. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+/** Waits until `count()` is `expected` (requests sent), then lets their replies be handled. */
+export async function untilRequested(count: () => number, expected: number): Promise<void> {
+  await waitFor(() => expect(count()).toBe(expected));
+  await settle();
+}
+
+/** A file under `fixtures/`, as text. */
+export function readFixture(relativePath: string): string {
+  return readFileSync(join(__dirname, "../../fixtures", relativePath), "utf8");
+}
+
+/** A gateway stub that can hold a reply back until the test releases it. */
+export interface HoldingGateway {
+  reply(path: string, body: unknown): void;
+  hold(path: string): { release(body: unknown): void };
+}
+
+/**
+ * Starts a load whose reply of `path` is held back, runs a newer load (answered `newer`) to its end, then lets
+ * the older reply (`older`) arrive and waits for the older load.
+ */
+export async function olderReplyLast(
+  gateway: HoldingGateway,
+  path: string,
+  load: () => Promise<unknown>,
+  replies: { older: unknown; newer: unknown },
+): Promise<void> {
+  const first = gateway.hold(path);
+  gateway.reply(path, replies.newer);
+  const older = load();
+  await load();
+  first.release(replies.older);
+  await older;
+}
+
+/** Every environment in which the module keeps a request log: all but pro, and none set. */
+export const LOGGING_ENVIRONMENTS: [string, Env | undefined][] = [
+  ["dev", Env.dev],
+  ["test", Env.test],
+  ["uat", Env.uat],
+  ["gray", Env.gray],
+  ["no environment", undefined],
+];
