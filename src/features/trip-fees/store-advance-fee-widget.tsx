@@ -7,6 +7,7 @@ import type { JsonValue } from "../../shared/json";
 import { type MyNotification, NotificationListener } from "../../shared/my-notification";
 import { AdvanceContentWidget, AdvanceTitleLine, AdvanceTitleWidget } from "./store-advance-fee-items";
 import { AdvanceDetailService } from "./store-advance-fee-service";
+import "./fee-list.css";
 import "./store-advance-fee-widget.css";
 
 /** The events of the rows, matched by their exact names; each is stopped here. */
@@ -36,7 +37,7 @@ export function AdvanceFeeWidget() {
   useNotifier(service);
   return (
     <NotificationListener onNotification={(n) => onAdvanceNotification(service, n)}>
-      <div className="saf-list" data-testid="saf-list">
+      <div className="fee-list" data-testid="saf-list">
         {service.rows.map((row, i) => {
           switch (row.kind) {
             case "title":

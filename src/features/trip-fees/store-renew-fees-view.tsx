@@ -9,6 +9,7 @@ import {
   StoreRenewFeesTop,
 } from "./store-renew-fees-items";
 import { StoreRenewFeesService } from "./store-renew-fees-service";
+import "./fee-list.css";
 import "./store-renew-fees-view.css";
 
 /** The list of the breakdown: rent, service fees and the discount adjustment. */
@@ -16,7 +17,7 @@ export function StoreRenewFees({ service }: { service: StoreRenewFeesService }) 
   useNotifier(service);
   const lookFeesDetail = () => void service.lookFeesDetail();
   return (
-    <div className="srf-list" data-testid="srf-list">
+    <div className="fee-list" data-testid="srf-list">
       {service.rows.map((row, i) => {
         switch (row.kind) {
           case "top":
