@@ -3,9 +3,9 @@ import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { endpointList } from "../src/gateway/endpoints";
 import { KepResultModel } from "../src/gateway/kep-result-model";
 import { ResultModel } from "../src/gateway/result-model";
-import { UrlManger } from "../src/gateway/url-manger";
 import { isJsonObject, parseJson } from "../src/shared/json";
 import { fixturePath, type GatewayName, PREFIXES, type RunningGateway, startGateway } from "./server";
 
@@ -320,25 +320,24 @@ describe("transport", () => {
     ["an unknown path", "/varor/order/nothing", "POST"],
     ["a path without a gateway prefix", "/order/getCarUserList", "POST"],
     ["a GET of an endpoint", "/varor/order/getCarUserList", "GET"],
+    ["a store endpoint under the general gateway", "/zorvik-kep/api/order/getCarUserList", "POST"],
+    ["a general endpoint under the store gateway", "/varor/config/info", "POST"],
   ])("answers 404 to %s", async (_label, path, method) => {
     expect((await fetch(`${gw.url}${path}`, { method })).status).toBe(404);
   });
 });
 
 describe("sample replies", () => {
-  it.each(new UrlManger().endpoints.map((e) => [e.path, e.gateway] as const))(
-    "%s has a %s envelope",
-    (path, gateway) => {
-      const reply = parseJson(fixtureText(gateway, path));
-      if (!isJsonObject(reply)) throw new Error(`${path}: not a JSON object`);
-      if (gateway === "store") {
-        expect(Object.keys(reply)).toEqual(expect.arrayContaining(["code", "now", "TID"]));
-      } else {
-        expect(Object.keys(reply)).toContain("status");
-        expect(Object.hasOwn(reply, "now") && Object.hasOwn(reply, "TID")).toBe(false);
-      }
-    },
-  );
+  it.each(endpointList.map((e) => [e.path, e.gateway] as const))("%s has a %s envelope", (path, gateway) => {
+    const reply = parseJson(fixtureText(gateway, path));
+    if (!isJsonObject(reply)) throw new Error(`${path}: not a JSON object`);
+    if (gateway === "store") {
+      expect(Object.keys(reply)).toEqual(expect.arrayContaining(["code", "now", "TID"]));
+    } else {
+      expect(Object.keys(reply)).toContain("status");
+      expect(Object.hasOwn(reply, "now") && Object.hasOwn(reply, "TID")).toBe(false);
+    }
+  });
 
   const root = join(__dirname, "..", "fixtures", "gateway");
   const files = (["store", "general"] as const).flatMap((gateway) =>

@@ -7,8 +7,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { endpointOf } from "../src/gateway/endpoints";
 import { APP_KEY, requestSign } from "../src/gateway/request-sign";
-import { UrlManger } from "../src/gateway/url-manger";
 import {
   isJsonObject,
   isLosslessNumber,
@@ -64,7 +64,6 @@ export interface RunningGateway {
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(here, "..");
-const ENDPOINTS = new Set(new UrlManger().endpoints.map((e) => e.path));
 
 export const SIGN_ERROR_CODE = -1001;
 export const LOGIN_EXPIRED_CODE = -2523001;
@@ -247,7 +246,8 @@ function route(url: string): { gateway: GatewayName; path: string } | undefined 
     const prefix = PREFIXES[gateway];
     if (url.startsWith(`${prefix}/`)) {
       const path = url.slice(prefix.length);
-      if (ENDPOINTS.has(path)) return { gateway, path };
+      // Each endpoint answers under its own gateway only.
+      if (endpointOf(path)?.gateway === gateway) return { gateway, path };
     }
   }
   return undefined;

@@ -17,6 +17,7 @@ mkdirSync("test-results", { recursive: true });
 
 run("types", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 run("lint", npx, ["biome", "check", "."]);
+run("import rules", process.execPath, ["scripts/check-imports.mjs"]);
 run("unit tests", npx, [
   "vitest",
   "run",

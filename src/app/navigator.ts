@@ -104,12 +104,17 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Pushes a named route (no route parameters are stored) or a page built in code. */
-  push<T = unknown>(target: string | PageSpec, args?: unknown): Promise<T | undefined> {
+  push<T = unknown>(
+    target: string | PageSpec,
+    args?: unknown,
+    options: { fullscreenDialog?: boolean } = {},
+  ): Promise<T | undefined> {
     const element = typeof target === "string" ? this.factory(target.split("?")[0]!, args) : target.build();
     if (!element) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const name = typeof target === "string" ? target : undefined;
-      const dialog = typeof target !== "string" && target.fullscreenDialog === true;
+      const dialog =
+        typeof target === "string" ? options.fullscreenDialog === true : target.fullscreenDialog === true;
       const page = this.entry(name, element, false, dialog);
       page.resolve = resolve as (value: unknown) => void;
       this.pages = [...this.pages, page];

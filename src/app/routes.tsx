@@ -17,16 +17,16 @@ const UsingCarFeeView = screen(() =>
   import("../features/trip-fees/using-car-fee-view").then((m) => m.UsingCarFeeView),
 );
 const FeeDetailView = screen(() =>
-  import("../features/trip-fees/fee-detail-view").then((m) => m.FeeDetailView),
+  import("../features/fee-sheet/fee-detail-view").then((m) => m.FeeDetailView),
 );
 const StoreRenewFeeDetailView = screen(() =>
-  import("../features/trip-fees/store-renew-fee-detail-view").then((m) => m.StoreRenewFeeDetailView),
+  import("../features/store-statements/store-renew-fee-detail-view").then((m) => m.StoreRenewFeeDetailView),
 );
 const StoreRenewFeesView = screen(() =>
-  import("../features/trip-fees/store-renew-fees-view").then((m) => m.StoreRenewFeesView),
+  import("../features/store-statements/store-renew-fees-view").then((m) => m.StoreRenewFeesView),
 );
 const StoreAdvanceFeeWidget = screen(() =>
-  import("../features/trip-fees/store-advance-fee-widget").then((m) => m.StoreAdvanceFeeWidget),
+  import("../features/store-statements/store-advance-fee-widget").then((m) => m.StoreAdvanceFeeWidget),
 );
 
 /** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
@@ -48,7 +48,18 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/", { build: () => <TestView3 /> }],
   ["/LogView", { build: () => <LogView /> }],
   ["/UsingCarFeeDetailView", { build: () => <UsingCarFeeView /> }],
-  ["/FeeDetailView", { build: () => <FeeDetailView fromPage={0} json="" /> }],
+  // Opened by the host: empty until "refresh". Pushed by a fee page: its sheet JSON is the push argument.
+  [
+    "/FeeDetailView",
+    {
+      build: (args) =>
+        typeof args === "string" ? (
+          <FeeDetailView fromPage={1} json={args} />
+        ) : (
+          <FeeDetailView fromPage={0} json="" />
+        ),
+    },
+  ],
   ["/StoreRenewFeeDetailView", { build: () => <StoreRenewFeeDetailView /> }],
   ["/StoreRenewFeesView", { build: () => <StoreRenewFeesView /> }],
   ["/AdvanceFeeDetailView", { build: () => <StoreAdvanceFeeWidget /> }],

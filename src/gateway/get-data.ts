@@ -1,5 +1,8 @@
-import { HUD } from "../host/hud";
+import { HUD, showToast } from "../host/hud";
 import type { JsonObject } from "../shared/json";
+import type { Loads, LoadTicket } from "../shared/screen/loads";
+import { judgeReply, type Reply, type ReplyNotice, type ReplyOptions } from "../shared/screen/reply";
+import type { SubmissionGuard } from "../shared/screen/submission-guard";
 import { networkManager, type RequestOptions } from "./network-manager";
 import type { ResultModel } from "./result-model";
 
@@ -13,4 +16,80 @@ export async function getData(
   const envelope = await networkManager.request(path, params, options);
   HUD.dismiss();
   return envelope;
+}
+
+/**
+ * Runs `work` under the busy indicator for the load of `ticket`. The indicator is hidden when the work ends,
+ * unless a newer load of the same data has begun meanwhile: that load hides it when it ends.
+ */
+export async function underBusy<T>(ticket: LoadTicket, work: () => Promise<T>): Promise<T> {
+  HUD.show();
+  try {
+    return await work();
+  } finally {
+    if (!ticket.superseded) HUD.dismiss();
+  }
+}
+
+/** Shows what a judged reply asks for. */
+export function showNotice(notice: ReplyNotice | undefined): void {
+  if (!notice) return;
+  if (notice.kind === "warn") console.warn(notice.text);
+  else showToast(notice.text, { error: notice.error });
+}
+
+export interface FetchOptions<T> extends ReplyOptions<T> {
+  /** Show the busy indicator while the request runs (default true). */
+  busy?: boolean;
+}
+
+/** Sends one request of the load `ticket` and judges its reply (see `judgeReply`), showing its notice. */
+export async function requestReply<T>(
+  ticket: LoadTicket,
+  path: string,
+  body: JsonObject,
+  options: ReplyOptions<T>,
+): Promise<Reply<T>> {
+  const envelope = await networkManager.request(path, body, { ticket });
+  const { reply, notice } = judgeReply(envelope, ticket, options);
+  showNotice(notice);
+  return reply;
+}
+
+/**
+ * The usual screen load: begins a new load of `loads`, sends the request under the busy indicator and judges
+ * the reply. A reply of a load that a newer one superseded, or whose screen has gone, comes back as "stale"
+ * with no toast, and never hides the busy indicator of the newer load.
+ */
+export function fetchReply<T>(
+  loads: Loads,
+  path: string,
+  body: JsonObject,
+  options: FetchOptions<T>,
+): Promise<Reply<T>> {
+  const ticket = loads.begin();
+  const run = () => requestReply(ticket, path, body, options);
+  return options.busy === false ? run() : underBusy(ticket, run);
+}
+
+export interface SubmitOptions<T> extends FetchOptions<T> {
+  /** True when a success closes or leaves the form: the guard then stays inert. */
+  leaves?: boolean;
+}
+
+/**
+ * A save, delete or submit: at most one at a time through `guard`, counted as done only on code 0. Resolves
+ * to undefined when the guard refused the tap (one already running, or the form already done).
+ */
+export function submitReply<T>(
+  guard: SubmissionGuard,
+  loads: Loads,
+  path: string,
+  body: JsonObject,
+  options: SubmitOptions<T>,
+): Promise<Reply<T> | undefined> {
+  return guard.run(
+    () => fetchReply(loads, path, body, options),
+    (reply) => reply.ok && options.leaves === true,
+  );
 }

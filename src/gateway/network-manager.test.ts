@@ -197,7 +197,7 @@ describe("request side", () => {
     envConfig.env = Env.test;
     envConfig.token = "tk";
     systemInfo.release = "5.1.0";
-    await networkManager.request("/config/info", { b: "x" }, { storeMode: false });
+    await networkManager.request("/config/info", { b: "x" });
     const s = lastSent();
     expect(s.url).toBe(`${GENERAL_TEST}/config/info?Release=5.1.0&no=1`);
     expect(s.body).toBe('{"b":"x","Release":"5.1.0","no":"1"}');
@@ -214,7 +214,7 @@ describe("request side", () => {
   ])("keeps an existing no in its place, with the value of %s", async (env, no) => {
     envConfig.env = env;
     systemInfo.release = "5.1.0";
-    await networkManager.request("/config/info", { no: "x", a: 1, Release: "old" }, { storeMode: false });
+    await networkManager.request("/config/info", { no: "x", a: 1, Release: "old" });
     expect(lastSent().body).toBe(`{"no":"${no}","a":1,"Release":"5.1.0"}`);
     expect(lastSent().url.endsWith(`?Release=5.1.0&no=${no}`)).toBe(true);
   });
@@ -325,7 +325,7 @@ describe("reply envelopes", () => {
   it('reads a reply with "now" but no "TID" as the general shape', async () => {
     envConfig.env = Env.dev;
     replyJson({ code: jsonNumber(0), status: jsonNumber(7), message: "m", now: "server time" });
-    const r = await networkManager.request("/config/info", {}, { storeMode: false });
+    const r = await networkManager.request("/config/info", {});
     expect(toCompactJson(r.code)).toBe("7");
     expect(r.now).toMatch(/^\d\d:\d\d:\d\d$/);
     expect(r.TID).toBe("");
@@ -334,7 +334,7 @@ describe("reply envelopes", () => {
   it("leaves the code absent when a general reply has no status", async () => {
     envConfig.env = Env.dev;
     replyJson({ data: [], message: "m" });
-    const r = await networkManager.request("/config/info", {}, { storeMode: false });
+    const r = await networkManager.request("/config/info", {});
     expect(r.code).toBeUndefined();
     expect(r.message).toBe("m");
   });
@@ -344,7 +344,7 @@ describe("reply envelopes", () => {
     vi.setSystemTime(new Date(2025, 0, 2, 9, 5, 7));
     envConfig.env = Env.dev;
     replyJson({ message: "登录已过期", secretFlag: jsonNumber(0), status: jsonNumber(1) });
-    const r = await networkManager.request("/config/info", {}, { storeMode: false });
+    const r = await networkManager.request("/config/info", {});
     expect(toCompactJson(r.code)).toBe("1");
     const calls = host!.callsOf("go_login");
     expect(calls).toHaveLength(1);
@@ -428,7 +428,7 @@ describe("reply envelopes", () => {
 
   it("fails every request while no environment is set, without sending", async () => {
     const store = await networkManager.request("/order/getCarUserList", {});
-    const general = await networkManager.request("/config/info", {}, { storeMode: false });
+    const general = await networkManager.request("/config/info", {});
     for (const r of [store, general]) {
       expect(toCompactJson(r.code)).toBe("5000");
       expect(r.message).toBe(FailureText.emptyAddress);
@@ -442,7 +442,7 @@ describe("reply envelopes", () => {
     const store = await networkManager.request("/order/getCarUserList", {});
     expect(toCompactJson(store.code)).toBe("5000");
     replyJson({ status: jsonNumber(0), data: "ok" });
-    const general = await networkManager.request("/config/info", {}, { storeMode: false });
+    const general = await networkManager.request("/config/info", {});
     expect(toCompactJson(general.code)).toBe("0");
     expect(sent.map((s) => s.url)).toEqual([
       "http://127.0.0.1:1/uat/zorvik-kep/api/config/info?Release=null&no=0",
@@ -519,7 +519,7 @@ describe("log or report by environment", () => {
 
   it.each(LOGGING_ENVIRONMENTS)("%s: one log entry, no report", async (_label, env) => {
     envConfig.env = env;
-    await networkManager.request("/config/info", {}, { storeMode: false });
+    await networkManager.request("/config/info", {});
     expect(netLogUtils.list).toHaveLength(1);
     expect(reports()).toEqual([]);
   });
@@ -639,7 +639,7 @@ describe("getData", () => {
       busyWhileSending = overlayState.busy;
       return Promise.resolve(new Response('{"status":0}'));
     });
-    const r = await getData("/config/info", {}, { storeMode: false });
+    const r = await getData("/config/info", {});
     expect(busyWhileSending).toBe(true);
     expect(overlayState.busy).toBe(false);
     expect(toCompactJson(r.code)).toBe("0");

@@ -11,7 +11,9 @@ import {
   toCompactJson,
 } from "../shared/json";
 import { isNum } from "../shared/number";
+import type { LoadTicket } from "../shared/screen/loads";
 import { Utils } from "../shared/utils";
+import { endpointOf, type Gateway } from "./endpoints";
 import { Env, envConfig } from "./env-config";
 import { KepResultModel, LOGIN_EXPIRED_STATUS } from "./kep-result-model";
 import { logEntryText, netLogUtils } from "./net-log-utils";
@@ -23,8 +25,16 @@ import { settings } from "./settings";
 import { SystemInfo, systemInfo } from "./system-info";
 
 export interface RequestOptions {
-  /** true (default): the store gateway; false: the general gateway. */
-  storeMode?: boolean;
+  /**
+   * The gateway of a path that is not in the endpoint table (development probes only); a listed path always
+   * goes to its own gateway. Default: the store gateway.
+   */
+  unlistedGateway?: Gateway;
+  /**
+   * The load this request belongs to. Once the load has been superseded or its screen has gone, a failure
+   * shows no toast (its log entry and report stay as they are).
+   */
+  ticket?: LoadTicket;
 }
 
 /** Each request gets this long, body included, before it counts as failed. */
@@ -89,6 +99,11 @@ function logHeadersJson(headers: RequestHeaderModel): string {
   return toCompactJson({ ...RequestHeaderModel.toJson(headers), token: "" });
 }
 
+function toastUnlessStale(text: string, ticket: LoadTicket | undefined): void {
+  if (ticket && !ticket.current) return;
+  showToast(text, { error: true });
+}
+
 function madeEnvelope(code: number, message: string): ResultModel {
   return { code: jsonNumber(code), message, now: Utils.getNow(), TID: "" };
 }
@@ -140,15 +155,21 @@ export class NetworkManager {
   /** Sends a signed POST; always completes with an envelope, never with an error. */
   async request(path: string, params: JsonObject, options: RequestOptions = {}): Promise<ResultModel> {
     try {
-      return await this._POST(path, params, options.storeMode ?? true);
+      const gateway = endpointOf(path)?.gateway ?? options.unlistedGateway ?? "store";
+      return await this._POST(path, params, gateway === "store", options.ticket);
     } catch (e) {
       console.warn("request could not be completed", e);
-      showToast(FailureText.network, { error: true });
+      toastUnlessStale(FailureText.network, options.ticket);
       return madeEnvelope(FAILED_CODE, FailureText.network);
     }
   }
 
-  async _POST(path: string, params: JsonObject, storeMode: boolean): Promise<ResultModel> {
+  async _POST(
+    path: string,
+    params: JsonObject,
+    storeMode: boolean,
+    ticket?: LoadTicket,
+  ): Promise<ResultModel> {
     const base = storeMode ? envConfig.storeHostUrlStr : envConfig.hostUrlStr;
     const address = `${base}${path}?Release=${systemInfo.release ?? "null"}&no=${noValue()}`;
     console.log(`path:${address}`);
@@ -174,7 +195,7 @@ export class NetworkManager {
 
     switch (outcome.kind) {
       case "failed": {
-        showToast(outcome.text, { error: true });
+        toastUnlessStale(outcome.text, ticket);
         this.readDataFromFile(address, headersJson, params, undefined, outcome.text);
         report(undefined, "400");
         return madeEnvelope(FAILED_CODE, outcome.text);

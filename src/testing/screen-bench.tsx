@@ -5,6 +5,7 @@ import { act, render, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { Navigator, navigator, type RouteFactory } from "../app/navigator";
+import { routes } from "../app/routes";
 import { PageStack } from "../app/zq-app";
 import { Env, envConfig } from "../gateway/env-config";
 import { overlayState } from "../host/hud";
@@ -111,9 +112,15 @@ export function leaveDevSession(): void {
   envConfig.resetForTests();
 }
 
-/** A route table of an empty root page and `element` at `route`. */
+/** A route table of an empty root page and `element` at `route`; other names (pages the screen pushes by name) as the app's. */
 export function screenRoutes(route: string, element: ReactElement): RouteFactory {
-  return (text) => (text === "/" ? <div /> : text === route ? element : null);
+  return (text, args) => {
+    if (text === "/") return <div />;
+    if (text === route) return element;
+    const entry = routes.get(text);
+    if (!entry) return null;
+    return args === undefined ? entry.build() : entry.build(args);
+  };
 }
 
 /** Starts `nav` at `route` with `factory` and renders its page stack. */

@@ -27,7 +27,7 @@ export function GatewayProbeView() {
       setResult("parameters are not a JSON object");
       return;
     }
-    const envelope = await getData(path, params, { storeMode });
+    const envelope = await getData(path, params, { unlistedGateway: storeMode ? "store" : "general" });
     setSentParams(toCompactJson(params));
     setResult(toCompactJson(ResultModel.toJson(envelope)));
     setCount((n) => n + 1);

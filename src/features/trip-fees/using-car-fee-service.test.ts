@@ -10,11 +10,11 @@ import {
   installFakeAndroidBridge,
   leaveDevSession,
 } from "../../testing/screen-bench";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
 import { DrivingRecordOtherFeesModel } from "./driving-record-other-fees-model";
 import { SearchDrivingRecordReq } from "./search-driving-record-req";
 import { SearchDrivingRecordRes, SearchDrivingRecordResFeeDetailDetails } from "./search-driving-record-res";
 import { SearchPayedHistoryRes } from "./search-payed-history";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 import { payedHistoryJson, tripPayloadJson, tripRecordJson } from "./trip-fee-arbitraries";
 import {
   feeLineAmount,

@@ -1,3 +1,4 @@
+import { openFeeDetail } from "../../app/open-fee-detail";
 import { getData } from "../../gateway/get-data";
 import { networkManager } from "../../gateway/network-manager";
 import type { ResultModel } from "../../gateway/result-model";
@@ -13,7 +14,6 @@ import type {
   DrivingRecordOtherFeesModelFees,
 } from "./driving-record-other-fees-model";
 import { GetCarUserOrBuyerInfoReq, GetCarUserOrBuyerInfoRes } from "./get-car-user-or-buyer-info";
-import { openFeeDetail } from "./open-fee-detail";
 import { SearchDrivingRecordReq } from "./search-driving-record-req";
 import {
   type SearchDrivingRecordRes,

@@ -11,9 +11,9 @@ import {
   settle,
   untilRequested,
 } from "../../testing/screen-bench";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
 import { SearchDrivingRecordReq } from "./search-driving-record-req";
 import { SearchDrivingRecordRes } from "./search-driving-record-res";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 import {
   carUserReplyJson,
   payedHistoryJson,

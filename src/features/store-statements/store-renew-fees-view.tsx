@@ -1,6 +1,5 @@
-import { useState } from "react";
 import { Scaffold } from "../../app/scaffold";
-import { useHostHandler } from "../../host/use-host-handler";
+import { useHostScreen } from "../../host/use-host-screen";
 import { useNotifier } from "../../shared/change-notifier";
 import {
   StoreRenewFeesHeader,
@@ -42,11 +41,10 @@ export function StoreRenewFees({ service }: { service: StoreRenewFeesService }) 
 
 /** The renewal breakdown of a store contract. */
 export function StoreRenewFeesView() {
-  const [service] = useState(() => new StoreRenewFeesService());
-  useHostHandler((method, argument) => {
-    if (method === "query_parameters") void service.onQueryParameters(argument);
-    return null;
-  });
+  const service = useHostScreen(
+    () => new StoreRenewFeesService(),
+    (s) => ({ query_parameters: (argument) => void s.onQueryParameters(argument) }),
+  );
   return (
     <Scaffold title="费用明细" back="dimiss">
       <StoreRenewFees service={service} />

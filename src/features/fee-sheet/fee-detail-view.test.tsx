@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { openFeeDetail } from "../../app/open-fee-detail";
 import { methodChannel } from "../../host/method-channel";
 import { useHostHandler } from "../../host/use-host-handler";
 import {
@@ -11,7 +12,6 @@ import {
   screenRoutes,
 } from "../../testing/screen-bench";
 import { FeeDetailView, feeDetailRows } from "./fee-detail-view";
-import { openFeeDetail } from "./open-fee-detail";
 
 let bench: FakeAndroidBridge;
 

@@ -8,8 +8,8 @@ import {
   readFixture,
   untilRequested,
 } from "../../testing/screen-bench";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
 import { StoreRenewFeesView } from "./store-renew-fees-view";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
 const FIXTURE = readFixture("gateway/store/order/getContractPrePayInfo.json");

@@ -1,5 +1,5 @@
 import { defineRecord, list, num, type RecordOf, rec, text } from "../../shared/records";
-import { FeeDetailModelItems } from "./fee-detail-model";
+import { FeeDetailModelItems } from "../fee-sheet/fee-detail-model";
 
 // The priced statement of a store contract, reply of "/order/getContractPrePayInfo".
 // Amounts are decimal texts in yuan, except `FeeItem.amount`, which is a JSON number.

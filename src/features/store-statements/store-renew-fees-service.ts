@@ -1,11 +1,10 @@
-import { getData } from "../../gateway/get-data";
-import type { ResultModel } from "../../gateway/result-model";
+import { openFeeDetail } from "../../app/open-fee-detail";
+import { fetchReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
-import { showToast } from "../../host/hud";
-import { ChangeNotifier } from "../../shared/change-notifier";
 import { type JsonObject, type JsonValue, jsonNumber } from "../../shared/json";
 import { amountOrZero, decimalOf, isNum, isPositive } from "../../shared/number";
 import { defineRecord, int, list, num, type RecordOf, text } from "../../shared/records";
+import { ScreenService } from "../../shared/screen/screen-service";
 import { Utils } from "../../shared/utils";
 import {
   GetContractPrePayInfoRes,
@@ -18,7 +17,6 @@ import {
   renewTotalCaption,
   withMinus,
 } from "./get-contract-pre-pay-info-res-text";
-import { openFeeDetail } from "./open-fee-detail";
 
 /** A service-fee line of the renewal breakdown. */
 export const StoreRenewFeesCellModel = defineRecord("StoreRenewFeesCellModel", {
@@ -239,41 +237,31 @@ export function storeRenewFeesRows(
 }
 
 /** The renewal breakdown of a store contract. */
-export class StoreRenewFeesService extends ChangeNotifier {
+export class StoreRenewFeesService extends ScreenService {
   res: GetContractPrePayInfoRes = GetContractPrePayInfoRes.empty();
   serviceFee: StoreRenewFeesHeaderModel = StoreRenewFeesHeaderModel.empty();
   /** False until the first good reply: until then no section is shown. */
   loaded = false;
-  // Each "query_parameters" starts a new load; a reply of an older load is dropped when it arrives.
-  private loadSeq = 0;
-
-  async getData(callback: (result: ResultModel) => void, body: JsonObject): Promise<void> {
-    const result = await getData(urlManger.getContractPrePayInfo, body);
-    callback(result);
-  }
 
   /** "query_parameters": the argument must be the JSON text of an object, which is sent as the body. */
   onQueryParameters(argument: JsonValue): Promise<void> {
     if (typeof argument !== "string") throw new TypeError("query_parameters expects a JSON text");
     const body = Utils.jsonStringToMap(argument);
-    const seq = ++this.loadSeq;
-    return this.getData((result) => {
-      if (seq === this.loadSeq) this.onReply(result);
-    }, body);
+    return this.load(body);
   }
 
-  onReply(result: ResultModel): void {
-    if (isNum(result.code, 0)) this.getContractPrePayInfo(result.data ?? null);
-    else showToast(result.message ?? "");
+  private async load(body: JsonObject): Promise<void> {
+    const reply = await fetchReply(this.loads, urlManger.getContractPrePayInfo, body, {
+      read: GetContractPrePayInfoRes.tryFromJson,
+      refusal: "plain",
+      // A good code with data that cannot be read changes nothing.
+      unreadable: "ignore",
+    });
+    if (reply.ok) this.getContractPrePayInfo(reply.data);
   }
 
-  /** Takes the statement of a good reply; data that cannot be read changes nothing. */
-  getContractPrePayInfo(data: JsonValue): void {
-    const res = GetContractPrePayInfoRes.tryFromJson(data);
-    if (!res) {
-      console.warn("getContractPrePayInfo: reply data could not be read");
-      return;
-    }
+  /** Takes the statement of a good reply. */
+  getContractPrePayInfo(res: GetContractPrePayInfoRes): void {
     this.res = res;
     this.loaded = true;
     this.setServiceFees();

@@ -1,3 +1,4 @@
+import { openFeeDetail } from "../../app/open-fee-detail";
 import { getData } from "../../gateway/get-data";
 import type { ResultModel } from "../../gateway/result-model";
 import { urlManger } from "../../gateway/url-manger";
@@ -15,7 +16,6 @@ import { isNum, isPositive, numberAsRead } from "../../shared/number";
 import { Utils } from "../../shared/utils";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
 import { dayByDayRentLine, feeSheetJsonOf, withMinus } from "./get-contract-pre-pay-info-res-text";
-import { openFeeDetail } from "./open-fee-detail";
 
 /** The sales channel of the partner platform: its orders get no link to the day-by-day sheet. */
 export const PARTNER_CHANNEL = 2;

@@ -11,6 +11,7 @@ import {
   quietConsoleInEachTest,
   silenceConsole,
 } from "../../testing/screen-bench";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
 import {
   GetContractPrePayInfoRes,
   GetContractPrePayInfoResRentRentAmountItem,
@@ -31,7 +32,6 @@ import {
   serviceItemAmountText,
   storeRenewFeesRows,
 } from "./store-renew-fees-service";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
 const record = (json: string) => GetContractPrePayInfoRes.fromJson(parseJson(json));
@@ -346,7 +346,8 @@ describe("replies of any shape", () => {
     fc.assert(
       fc.property(getContractPrePayInfoResArbitrary, (data) => {
         const service = new StoreRenewFeesService();
-        service.onReply({ code: jsonNumber(0), data });
+        const res = GetContractPrePayInfoRes.tryFromJson(data);
+        if (res) service.getContractPrePayInfo(res);
         const rows = service.rows;
         if (GetContractPrePayInfoRes.tryFromJson(data) === undefined) expect(rows).toEqual([]);
         for (const row of rows) {

@@ -9,9 +9,9 @@ import {
   settle,
   untilRequested,
 } from "../../testing/screen-bench";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
 import { AdvanceDetailService } from "./store-advance-fee-service";
 import { onAdvanceNotification, StoreAdvanceFeeWidget } from "./store-advance-fee-widget";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
 const FIXTURE = readFixture("gateway/store/order/getContractPrePayInfo.json");

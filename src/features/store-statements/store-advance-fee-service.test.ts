@@ -10,6 +10,7 @@ import {
   quietConsoleInEachTest,
   silenceConsole,
 } from "../../testing/screen-bench";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
 import { getContractPrePayInfoResArbitrary } from "./get-contract-pre-pay-info-res-arbitrary";
 import {
@@ -22,7 +23,6 @@ import {
   showFeeView,
   titleTotalText,
 } from "./store-advance-fee-service";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
 
 const PATH = "/order/getContractPrePayInfo";
 const record = (json: string) => GetContractPrePayInfoRes.fromJson(parseJson(json));
