@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { endpointList, endpointOf } from "./endpoints";
 import { Env, EnvConfig, envText } from "./env-config";
 import { SystemInfo } from "./system-info";
 import { urlManger } from "./url-manger";
@@ -44,10 +45,27 @@ describe("SystemInfo", () => {
   });
 });
 
-describe("urlManger", () => {
-  it("lists 25 paths: 8 general, 17 store", () => {
-    expect(urlManger.endpoints).toHaveLength(25);
-    expect(urlManger.endpoints.filter((e) => e.gateway === "general")).toHaveLength(8);
-    expect(new Set(urlManger.endpoints.map((e) => e.path)).size).toBe(25);
+describe("the endpoint table", () => {
+  it("names each path once, under one gateway, and urlManger follows it", () => {
+    const paths = new Set<string>();
+    for (const e of endpointList) {
+      expect(e.path).toMatch(/^\/[A-Za-z0-9/]+$/);
+      expect(["general", "store"]).toContain(e.gateway);
+      expect(paths.has(e.path)).toBe(false);
+      paths.add(e.path);
+      expect(urlManger[e.name]).toBe(e.path);
+      expect(endpointOf(e.path)).toEqual(e);
+    }
+    expect(urlManger.endpoints.map((e) => e.path)).toEqual([...paths]);
+    expect(endpointOf("/not/an/endpoint")).toBeUndefined();
+  });
+
+  it.each([
+    ["/config/info", "general"],
+    ["/queryInvoiceCount", "general"],
+    ["/order/getCarUserList", "store"],
+    ["/pay/submitInvoiceTitle", "store"],
+  ])("%s belongs to the %s gateway", (path, gateway) => {
+    expect(endpointOf(path)?.gateway).toBe(gateway);
   });
 });
