@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseJsonObject } from "../shared/json";
-import { blankToken, logEntryText } from "./net-log-utils";
+import { parseJson, parseJsonObject, toCompactJson } from "../shared/json";
+import { blankToken, blankTokens, logEntryText } from "./net-log-utils";
 
 describe("request log entry", () => {
   it("never shows a login token carried in the parameters", () => {
@@ -21,5 +21,38 @@ describe("request log entry", () => {
   it("keeps parameters without a token as they are", () => {
     const params = parseJsonObject('{"a":1}');
     expect(blankToken(params)).toBe(params);
+  });
+});
+
+describe("blankTokens", () => {
+  it.each([
+    ['{"a":{"token":"x"}}', '{"a":{"token":""}}'],
+    ['{"l":[{"token":"x"},1,[{"b":{"token":{"deep":"x"}}}]]}', '{"l":[{"token":""},1,[{"b":{"token":""}}]]}'],
+    ['[{"token":"x"}]', '[{"token":""}]'],
+    ['{"tokens":"x","Token":"y","n":1.50}', '{"tokens":"x","Token":"y","n":1.50}'],
+    ['"token"', '"token"'],
+  ])("%s gives %s", (input, expected) => {
+    expect(toCompactJson(blankTokens(parseJson(input)))).toBe(expected);
+  });
+
+  it("hands back a value without a token as it is, and never changes its input", () => {
+    const plain = parseJson('{"a":[{"b":1}]}');
+    expect(blankTokens(plain)).toBe(plain);
+    const withToken = parseJson('{"a":[{"token":"x"}]}');
+    blankTokens(withToken);
+    expect(toCompactJson(withToken)).toBe('{"a":[{"token":"x"}]}');
+  });
+
+  it("blanks a token echoed in a logged reply and nested in logged parameters", () => {
+    const text = logEntryText({
+      address: "a",
+      headersJson: "{}",
+      params: parseJsonObject('{"m":{"token":"p-secret"}}'),
+      reply: parseJson('{"data":{"token":"r-secret"}}'),
+      failureText: "",
+    });
+    expect(text).not.toContain("secret");
+    expect(text).toContain("{m: {token: }}");
+    expect(text).toContain('{"data":{"token":""}}');
   });
 });

@@ -25,12 +25,38 @@ export function plainText(value: JsonValue | undefined): string {
   return String(value);
 }
 
-/** The parameters with the value of a "token" key blanked: the log never shows the login token. */
-export function blankToken(params: JsonObject): JsonObject {
-  if (!Object.hasOwn(params, "token")) return params;
+/**
+ * The value with every "token" key's value blanked, at any depth (maps inside maps and lists): logs and
+ * console lines never show a login token. The value itself is left as it was; without a token it is handed
+ * back as it is.
+ */
+export function blankTokens<T extends JsonValue | undefined>(value: T): T {
+  if (Array.isArray(value)) {
+    let copy: JsonValue[] | undefined;
+    value.forEach((item, i) => {
+      const blanked = blankTokens(item);
+      if (blanked !== item) {
+        copy ??= value.slice();
+        copy[i] = blanked;
+      }
+    });
+    return (copy ?? value) as T;
+  }
+  if (!isJsonObject(value)) return value;
+  let changed = false;
   const out: JsonObject = {};
-  for (const key of Object.keys(params)) setMember(out, key, key === "token" ? "" : params[key]);
-  return out;
+  for (const key of Object.keys(value)) {
+    const item = value[key];
+    const blanked = key === "token" ? "" : blankTokens(item);
+    if (blanked !== item) changed = true;
+    setMember(out, key, blanked);
+  }
+  return (changed ? out : value) as T;
+}
+
+/** The parameters with every "token" value blanked. */
+export function blankToken(params: JsonObject): JsonObject {
+  return blankTokens(params);
 }
 
 export interface LogEntryInput {
@@ -46,7 +72,7 @@ export interface LogEntryInput {
 /** One request as the log shows it. */
 export function logEntryText(input: LogEntryInput): string {
   const replyBlock =
-    input.failureText !== "" ? `${input.failureText} \n\n` : `${toCompactJson(input.reply)}\n\n`;
+    input.failureText !== "" ? `${input.failureText} \n\n` : `${toCompactJson(blankTokens(input.reply))}\n\n`;
   return (
     `${DOWN_ARROWS}\n${UP_ARROWS}\n` +
     `请求链接：\n${input.address}` +

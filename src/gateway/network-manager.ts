@@ -13,6 +13,7 @@ import {
 import { isNum } from "../shared/number";
 import type { LoadTicket } from "../shared/screen/loads";
 import { Utils } from "../shared/utils";
+import { printConsoleLine, replyBanner } from "./console-lines";
 import { endpointOf, type Gateway } from "./endpoints";
 import { Env, envConfig } from "./env-config";
 import { KepResultModel, LOGIN_EXPIRED_STATUS } from "./kep-result-model";
@@ -84,14 +85,6 @@ export function reasonPhrase(status: number, statusText: string): string {
 /** "0" in uat and pro, "1" everywhere else (also while no environment is set). */
 function noValue(): string {
   return envConfig.env === Env.uat || envConfig.env === Env.pro ? "0" : "1";
-}
-
-/** A copy for console lines: a "token" parameter keeps its key, not its value. */
-function withoutTokenValue(params: JsonObject): JsonObject {
-  if (!Object.hasOwn(params, "token")) return params;
-  const copy: JsonObject = {};
-  for (const key of Object.keys(params)) setMember(copy, key, key === "token" ? "" : params[key]);
-  return copy;
 }
 
 /** The header map for the request log: every key, absent as null, the token blanked. */
@@ -172,7 +165,7 @@ export class NetworkManager {
   ): Promise<ResultModel> {
     const base = storeMode ? envConfig.storeHostUrlStr : envConfig.hostUrlStr;
     const address = `${base}${path}?Release=${systemInfo.release ?? "null"}&no=${noValue()}`;
-    console.log(`path:${address}`);
+    printConsoleLine(() => `path:${address}`);
     const start = Date.now();
     const headers = this._getHeader(params, storeMode ? 1 : 2);
     const headersJson = logHeadersJson(headers);
@@ -201,21 +194,7 @@ export class NetworkManager {
         return madeEnvelope(FAILED_CODE, outcome.text);
       }
       case "ok": {
-        const down = "\u2B07\uFE0F".repeat(34);
-        const up = "\u2B06\uFE0F".repeat(34);
-        console.log(
-          [
-            down,
-            "",
-            address,
-            "",
-            toCompactJson(withoutTokenValue(params)),
-            "",
-            toCompactJson(outcome.reply),
-            "",
-            up,
-          ].join("\n"),
-        );
+        printConsoleLine(() => replyBanner(address, params, outcome.reply));
         this.readDataFromFile(address, headersJson, params, outcome.reply, "");
         report(outcome.reply, "200");
         if (outcome.loginExpired)
@@ -225,7 +204,7 @@ export class NetworkManager {
       case "status": {
         const envelope = madeEnvelope(outcome.status, outcome.reason);
         const line = `接口请求失败------${outcome.status}${outcome.reason}`;
-        console.log(line);
+        printConsoleLine(() => line);
         this.readDataFromFile(address, headersJson, params, undefined, line);
         report(outcome.reply, "400");
         return envelope;
