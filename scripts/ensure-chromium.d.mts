@@ -1,0 +1,4 @@
+/** Debian's chromium on PATH or at CHROMIUM_PATH, or undefined. */
+export function findChromium(): string | undefined;
+/** The chromium to drive; installs it when missing and allowed, else stops the process with a message. */
+export function ensureChromium(): string;
