@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlayState } from "../host/hud";
 import { type HostPlatform, ScriptedHost } from "../host/scripted-host";
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toCompactJson } from "../shared/json";
+import { Loads } from "../shared/screen/loads";
 import { LOGGING_ENVIRONMENTS } from "../testing/screen-bench";
 import { Env, envConfig } from "./env-config";
 import { getData } from "./get-data";
@@ -644,5 +645,44 @@ describe("getData", () => {
     expect(overlayState.busy).toBe(false);
     expect(toCompactJson(r.code)).toBe("0");
     expect(lastSent().url).toContain("/zorvik-kep/api/config/info");
+  });
+});
+
+describe("failures of a load that is no longer current", () => {
+  const networkError = () => replies.push(() => Promise.reject(new TypeError("Failed to fetch")));
+
+  it.each([
+    ["a network error", networkError, FailureText.network],
+    ["status 500", () => reply("", { status: 500, statusText: "" }), "请求失败：500 Internal Server Error"],
+    ["a reply that is not an envelope", () => reply("not json"), FailureText.badReply],
+  ])("%s of a superseded load shows no toast and keeps its log entry", async (_label, arrange, text) => {
+    envConfig.env = Env.dev;
+    const loads = new Loads();
+    const older = loads.begin();
+    loads.begin();
+    arrange();
+    const r = await networkManager.request("/order/getCarUserList", {}, { ticket: older });
+    expect(r.message).toBe(text);
+    expect(overlayState.toast).toBeUndefined();
+    expect(netLogUtils.list).toHaveLength(1);
+    expect(netLogUtils.list[0]!.endsWith(`返回数据：\n${text} \n\n`)).toBe(true);
+  });
+
+  it("shows no toast once the screen has gone", async () => {
+    envConfig.env = Env.dev;
+    const loads = new Loads();
+    const ticket = loads.begin();
+    loads.end();
+    networkError();
+    await networkManager.request("/order/getCarUserList", {}, { ticket });
+    expect(overlayState.toast).toBeUndefined();
+    expect(netLogUtils.list).toHaveLength(1);
+  });
+
+  it("toasts the failure of the current load", async () => {
+    envConfig.env = Env.dev;
+    networkError();
+    await networkManager.request("/order/getCarUserList", {}, { ticket: new Loads().begin() });
+    expect(overlayState.toast).toMatchObject({ text: FailureText.network, error: true });
   });
 });

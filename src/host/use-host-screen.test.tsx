@@ -1,0 +1,127 @@
+import { act, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChangeNotifier } from "../shared/change-notifier";
+import { isJsonNumber, type JsonValue } from "../shared/json";
+import {
+  type FakeAndroidBridge,
+  installFakeAndroidBridge,
+  removeFakeAndroidBridge,
+  settle,
+} from "../testing/screen-bench";
+import { methodChannel } from "./method-channel";
+import { useHostScreen } from "./use-host-screen";
+
+class CounterService extends ChangeNotifier {
+  static created = 0;
+  count = 0;
+  disposals = 0;
+
+  constructor() {
+    super();
+    CounterService.created++;
+  }
+
+  add(argument: JsonValue): void {
+    if (!isJsonNumber(argument)) throw new TypeError("add expects a number");
+    this.count += Number(argument);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.disposals++;
+    super.dispose();
+  }
+}
+
+let made: CounterService[];
+
+function Counter() {
+  const service = useHostScreen(
+    () => {
+      const s = new CounterService();
+      made.push(s);
+      return s;
+    },
+    (s) => ({
+      add: (argument) => s.add(argument),
+      count: () => s.count,
+      later: async () => `later:${s.count}`,
+      fails: async () => {
+        throw new Error("nope");
+      },
+    }),
+  );
+  return <div data-testid="count">{service.count}</div>;
+}
+
+let bench: FakeAndroidBridge;
+
+beforeEach(() => {
+  methodChannel.resetForTests();
+  bench = installFakeAndroidBridge();
+  made = [];
+  CounterService.created = 0;
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  removeFakeAndroidBridge();
+});
+
+describe("useHostScreen", () => {
+  it("hands each method its argument and answers with what it returns", async () => {
+    render(<Counter />);
+    expect(await bench.hostCall("add", 2)).toMatchObject({ type: "answer", result: null });
+    expect(screen.getByTestId("count").textContent).toBe("2");
+    expect(await bench.hostCall("count", null)).toMatchObject({ type: "answer", result: 2 });
+    expect(await bench.hostCall("later", null)).toMatchObject({ type: "answer", result: "later:2" });
+  });
+
+  it.each([["unknown"], ["toString"], ["constructor"], ["__proto__"], ["hasOwnProperty"]])(
+    "answers the unknown method %s with null",
+    async (method) => {
+      render(<Counter />);
+      expect(await bench.hostCall(method, 1)).toMatchObject({ type: "answer", result: null });
+      expect(screen.getByTestId("count").textContent).toBe("0");
+    },
+  );
+
+  it("gives the error answer for a method that throws, at once or in its promise, and keeps the screen", async () => {
+    render(<Counter />);
+    await bench.hostCall("add", 3);
+    expect((await bench.hostCall("add", "three")).type).toBe("error");
+    expect((await bench.hostCall("fails", null)).type).toBe("error");
+    expect(screen.getByTestId("count").textContent).toBe("3");
+    expect(await bench.hostCall("count", null)).toMatchObject({ type: "answer", result: 3 });
+  });
+
+  it("keeps one service through a StrictMode remount and disposes it once on unmount", async () => {
+    const view = render(
+      <StrictMode>
+        <Counter />
+      </StrictMode>,
+    );
+    await settle();
+    expect(made.every((s) => s.disposals === 0)).toBe(true);
+    await bench.hostCall("add", 1);
+    expect(screen.getByTestId("count").textContent).toBe("1");
+    // StrictMode may build a second service and throw it away; the one the screen shows is kept.
+    const kept = made.filter((s) => s.count === 1);
+    expect(kept).toHaveLength(1);
+    view.unmount();
+    expect(kept[0]!.disposals).toBe(0);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(made.map((s) => s.disposals).filter((n) => n > 0)).toEqual([1]);
+    expect(kept[0]!.disposed).toBe(true);
+  });
+
+  it("creates the service once across re-renders", async () => {
+    render(<Counter />);
+    await bench.hostCall("add", 1);
+    await bench.hostCall("add", 1);
+    expect(CounterService.created).toBe(1);
+  });
+});
