@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { isIOS } from "../../host/bridges";
-import { useHostHandler } from "../../host/use-host-handler";
-import { useNotifier } from "../../shared/change-notifier";
+import { useHostScreen } from "../../host/use-host-screen";
 import { FixedText } from "../../shared/fixed-text";
 import type { FeeDetailModelItems } from "./fee-detail-model";
 import { FeeDetailService } from "./fee-detail-service";
@@ -61,18 +60,16 @@ export interface FeeDetailViewProps {
 
 /** The day-by-day rent sheet. */
 export function FeeDetailView({ fromPage, json }: FeeDetailViewProps) {
-  const service = useState(() => createService(fromPage, json))[0];
-  useHostHandler((method, argument) => {
-    if (method === "refresh") service.refresh(argument);
-    return null;
-  });
+  const service = useHostScreen(
+    () => createService(fromPage, json),
+    (s) => ({ refresh: (argument) => s.refresh(argument) }),
+  );
   const announced = useRef(false);
   useEffect(() => {
     if (announced.current) return;
     announced.current = true;
     service.arkPage();
   }, [service]);
-  useNotifier(service);
   const rows = feeDetailRows(service.model.items);
   return (
     <Scaffold appBar={false}>

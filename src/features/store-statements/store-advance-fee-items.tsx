@@ -7,7 +7,7 @@ import {
   showFeeDetail,
   showFeeView,
   titleTotalText,
-} from "./store-advance-fee-service";
+} from "./advance-detail-service";
 
 /** A section title line; a tap on the title is reported as "title_info". */
 export function AdvanceTitleWidget({ row }: { row: AdvanceTitleRow }) {

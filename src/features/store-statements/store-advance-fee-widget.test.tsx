@@ -10,7 +10,7 @@ import {
   untilRequested,
 } from "../../testing/screen-bench";
 import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
-import { AdvanceDetailService } from "./store-advance-fee-service";
+import { AdvanceDetailService } from "./advance-detail-service";
 import { onAdvanceNotification, StoreAdvanceFeeWidget } from "./store-advance-fee-widget";
 
 const PATH = "/order/getContractPrePayInfo";

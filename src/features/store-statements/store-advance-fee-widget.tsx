@@ -1,12 +1,10 @@
-import { useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { methodChannel } from "../../host/method-channel";
-import { useHostHandler } from "../../host/use-host-handler";
-import { useNotifier } from "../../shared/change-notifier";
+import { useHostScreen } from "../../host/use-host-screen";
 import type { JsonValue } from "../../shared/json";
 import { type MyNotification, NotificationListener } from "../../shared/my-notification";
+import { AdvanceDetailService } from "./advance-detail-service";
 import { AdvanceContentWidget, AdvanceTitleLine, AdvanceTitleWidget } from "./store-advance-fee-items";
-import { AdvanceDetailService } from "./store-advance-fee-service";
 import "./fee-list.css";
 import "./store-advance-fee-widget.css";
 
@@ -29,12 +27,10 @@ export function onAdvanceNotification(service: AdvanceDetailService, notificatio
 
 /** The list of the breakdown; it owns the host handler of the screen. */
 export function AdvanceFeeWidget() {
-  const [service] = useState(() => new AdvanceDetailService());
-  useHostHandler((method, argument) => {
-    if (method === "get_advance_contractId") void service.onGetAdvanceContractId(argument);
-    return null;
-  });
-  useNotifier(service);
+  const service = useHostScreen(
+    () => new AdvanceDetailService(),
+    (s) => ({ get_advance_contractId: (argument) => void s.onGetAdvanceContractId(argument) }),
+  );
   return (
     <NotificationListener onNotification={(n) => onAdvanceNotification(service, n)}>
       <div className="fee-list" data-testid="saf-list">

@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { overlayState } from "../../host/hud";
-import { jsonNumber, parseJson } from "../../shared/json";
+import { parseJson } from "../../shared/json";
 import {
   currentToast,
   enterDevSession,
@@ -21,6 +21,7 @@ import {
   hasRejectedTime,
   PageState,
   periodHeaderTexts,
+  readStatement,
   type StoreRenewFeeDetailCellModel,
   StoreRenewFeeDetailHeaderModel,
   StoreRenewFeeDetailService,
@@ -361,15 +362,25 @@ describe("replies of any shape", () => {
     fc.assert(
       fc.property(getContractPrePayInfoResArbitrary, (data) => {
         const service = new StoreRenewFeeDetailService();
-        service.onReply({ code: jsonNumber(0), data });
-        const res = GetContractPrePayInfoRes.tryFromJson(data);
+        const res = readStatement(data);
         if (!res) return;
-        const cells = [...getCells1(res), ...getCells2(res)];
-        for (const group of groupCellsByHeader(cells)) {
-          detailTopTexts(group.header.totalAmount);
-          periodHeaderTexts(group.header);
+        service.saveCells(res);
+        expect(service.pageState).toBe(service.cells.length > 0 ? PageState.rows : PageState.noData);
+        const groups = groupCellsByHeader(service.cells);
+        expect(groups.map((g) => g.header.headerType)).toEqual(
+          [1, 2].filter((t) => groups.some((g) => g.header.headerType === t)),
+        );
+        for (const group of groups) {
+          const top = detailTopTexts(group.header.totalAmount);
+          expect(["续租费用", "退还续租费用"]).toContain(top.caption);
+          expect(top.amount).toMatch(/^$|^[^-].*元$/);
+          const period = periodHeaderTexts(group.header);
+          const charge = group.header.headerType === 1;
+          expect(period.tag.startsWith(charge ? "收费时段：" : "退费时段：")).toBe(true);
+          expect(period.paid).toBe(!charge);
+          expect(period.amount.endsWith("元")).toBe(true);
         }
-        for (const cell of cells) {
+        for (const cell of service.cells) {
           const amount = cell.cellType === 1 ? travelCardTexts(cell).amount : cell.amount;
           expect(amount.startsWith("--")).toBe(false);
         }

@@ -1,10 +1,8 @@
-import { getData } from "../../gateway/get-data";
-import type { ResultModel } from "../../gateway/result-model";
+import { fetchReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
-import { showToast } from "../../host/hud";
-import { ChangeNotifier } from "../../shared/change-notifier";
 import { type JsonNumber, type JsonObject, type JsonValue, jsonNumber } from "../../shared/json";
 import { isNum, numberAsRead } from "../../shared/number";
+import { ScreenService } from "../../shared/screen/screen-service";
 import { Utils } from "../../shared/utils";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
 import { absAmountAsRead, renewTotalCaption, withMinus } from "./get-contract-pre-pay-info-res-text";
@@ -151,20 +149,18 @@ export function groupCellsByHeader(
   return [...groups.entries()].sort(([a], [b]) => a - b).map(([, g]) => g);
 }
 
+/** A statement of a good reply, unless a time text in it cannot be shown. */
+export function readStatement(data: JsonValue): GetContractPrePayInfoRes | undefined {
+  const record = GetContractPrePayInfoRes.tryFromJson(data);
+  return record && !hasRejectedTime(record) ? record : undefined;
+}
+
 /** Rows of the renewal statement of a store contract. */
-export class StoreRenewFeeDetailService extends ChangeNotifier {
+export class StoreRenewFeeDetailService extends ScreenService {
   cells: StoreRenewFeeDetailCellModel[] = [];
   pageState: number = PageState.initial;
   /** The last statement read; absent until the first good reply. */
   record: GetContractPrePayInfoRes | undefined;
-  // Each "query_parameters" starts a new load; a reply of an older load is dropped when it arrives.
-  private loadSeq = 0;
-
-  /** The request under the busy indicator; `callback` gets the envelope once the indicator is hidden. */
-  async getData(callback: (result: ResultModel) => void, params: JsonObject): Promise<void> {
-    const result = await getData(urlManger.getContractPrePayInfo, params);
-    callback(result);
-  }
 
   /** "query_parameters": the argument must be the JSON text of an object, which is sent as the body. */
   onQueryParameters(argument: JsonValue): Promise<void> {
@@ -172,26 +168,16 @@ export class StoreRenewFeeDetailService extends ChangeNotifier {
     return this.getContractPrePayInfo(Utils.jsonStringToMap(argument));
   }
 
-  getContractPrePayInfo(params: JsonObject): Promise<void> {
-    const seq = ++this.loadSeq;
-    return this.getData((result) => {
-      if (seq === this.loadSeq) this.onReply(result);
-    }, params);
-  }
-
   /** A good reply replaces the rows; a refusal is told in a toast and leaves the page as it was. */
-  onReply(result: ResultModel): void {
-    if (!isNum(result.code, 0)) {
-      showToast(result.message ?? "");
-      return;
-    }
-    const record = GetContractPrePayInfoRes.tryFromJson(result.data ?? undefined);
-    if (!record || hasRejectedTime(record)) {
-      console.warn("getContractPrePayInfo: reply data could not be read");
-      return;
-    }
-    this.record = record;
-    this.saveCells(record);
+  async getContractPrePayInfo(params: JsonObject): Promise<void> {
+    const reply = await fetchReply(this.loads, urlManger.getContractPrePayInfo, params, {
+      read: readStatement,
+      refusal: "plain",
+      unreadable: "warn",
+    });
+    if (!reply.ok) return;
+    this.record = reply.data;
+    this.saveCells(reply.data);
   }
 
   saveCells(record: GetContractPrePayInfoRes): void {

@@ -1,7 +1,5 @@
-import { useState } from "react";
 import { Scaffold } from "../../app/scaffold";
-import { useHostHandler } from "../../host/use-host-handler";
-import { useNotifier } from "../../shared/change-notifier";
+import { useHostScreen } from "../../host/use-host-screen";
 import {
   StoreRenewFeeDetailBottom,
   StoreRenewFeeDetailHeader,
@@ -15,12 +13,10 @@ import "./store-renew-fee-detail-view.css";
 
 /** The renewal statement of a store contract: charge period and refund period. No app bar. */
 export function StoreRenewFeeDetailView() {
-  const [service] = useState(() => new StoreRenewFeeDetailService());
-  useHostHandler((method, argument) => {
-    if (method === "query_parameters") void service.onQueryParameters(argument);
-    return null;
-  });
-  useNotifier(service);
+  const service = useHostScreen(
+    () => new StoreRenewFeeDetailService(),
+    (s) => ({ query_parameters: (argument) => void s.onQueryParameters(argument) }),
+  );
   return (
     <Scaffold appBar={false} back="none">
       <div className="srfd">

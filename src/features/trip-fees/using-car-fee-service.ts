@@ -1,13 +1,12 @@
 import { openFeeDetail } from "../../app/open-fee-detail";
-import { getData } from "../../gateway/get-data";
-import { networkManager } from "../../gateway/network-manager";
-import type { ResultModel } from "../../gateway/result-model";
+import { requestReply, underBusy } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
-import { HUD, showToast } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
-import { BaseService } from "../../shared/base-service";
 import { type JsonObject, type JsonValue, jsonNumber, toCompactJson } from "../../shared/json";
 import { amountOrZero, isNum, isPositive } from "../../shared/number";
+import type { LoadTicket } from "../../shared/screen/loads";
+import type { ReplyOptions } from "../../shared/screen/reply";
+import { ScreenService } from "../../shared/screen/screen-service";
 import { Utils } from "../../shared/utils";
 import type {
   DrivingRecordOtherFeesModel,
@@ -164,16 +163,13 @@ export function feeSheetDataOf(res: SearchDrivingRecordRes): JsonObject {
   return { rentAmount: rentLine?.fee ?? "0", items };
 }
 
-function isSuccess(envelope: ResultModel): boolean {
-  return isNum(envelope.code, 0);
-}
-
-function toastFailure(envelope: ResultModel): void {
-  showToast(envelope.message ?? "", { error: true });
+/** Every reply of the screen: a refusal in the error form, unreadable data in an error toast. */
+function replyOptions<T>(read: (data: JsonValue) => T | undefined): ReplyOptions<T> {
+  return { read, refusal: "error", unreadable: { toast: UNREADABLE_REPLY_TEXT } };
 }
 
 /** Data and rules of the usage-fee screen of one trip. */
-export class UsingCarFeeService extends BaseService {
+export class UsingCarFeeService extends ScreenService {
   navItems: UsingCarFeeNavItemModel[] = [
     new UsingCarFeeNavItemModel("费用明细", true, 1),
     new UsingCarFeeNavItemModel("支付记录", false, 2),
@@ -184,9 +180,6 @@ export class UsingCarFeeService extends BaseService {
   otherFeesModels: DrivingRecordOtherFeesModel[] = [];
   getCarUserOrBuyerInfoRes: GetCarUserOrBuyerInfoRes = GetCarUserOrBuyerInfoRes.empty();
   searchPayedHistoryRes: SearchPayedHistoryRes = SearchPayedHistoryRes.empty();
-
-  // Each host call starts a new load; replies of an older load are dropped when they arrive.
-  private loadSeq = 0;
 
   /** The payload of the last trip load that succeeded; an empty one until then. */
   get searchDrivingRecordReq(): SearchDrivingRecordReq {
@@ -206,83 +199,69 @@ export class UsingCarFeeService extends BaseService {
 
   /**
    * "query_parameters": the argument must be the JSON text of the trip; anything else throws before any request
-   * is sent. The returned promise settles when all three replies have been handled; the host is not made to wait.
+   * is sent. One load of three requests under one busy indicator; the returned promise settles when all three
+   * replies have been handled (the host is not made to wait).
    */
   onQueryParameters(argument: JsonValue): Promise<void> {
     if (typeof argument !== "string") throw new TypeError("query_parameters expects a JSON text");
     const req = SearchDrivingRecordReq.fromJson(Utils.jsonStringToMap(argument));
     const historyReq: SearchPayedHistoryReq = {};
     if (req.contractId !== undefined) historyReq.contractId = req.contractId;
-    const seq = ++this.loadSeq;
-    const trip = this.res_searchDrivingRecord(req, seq);
-    const history = this.res_searchPayedHistory(historyReq, seq);
-    return Promise.all([trip, history]).then(() => undefined);
+    const ticket = this.loads.begin();
+    return underBusy(ticket, () =>
+      Promise.all([
+        this.res_searchDrivingRecord(req, ticket),
+        this.res_searchPayedHistory(historyReq, ticket),
+      ]),
+    ).then(() => undefined);
   }
 
-  private isStale(seq: number): boolean {
-    return seq !== this.loadSeq;
-  }
-
-  async res_searchDrivingRecord(req: SearchDrivingRecordReq, seq: number = ++this.loadSeq): Promise<void> {
+  /** The trip and its car-user info, taken together once both have arrived, with one notify. */
+  async res_searchDrivingRecord(req: SearchDrivingRecordReq, ticket: LoadTicket): Promise<void> {
     const carUserReq: GetCarUserOrBuyerInfoReq = { operateType: jsonNumber(1) };
     if (req.contractId !== undefined) carUserReq.contractId = req.contractId;
-    const tripReply = networkManager.request(
-      urlManger.searchDrivingRecord,
-      SearchDrivingRecordReq.toJson(req),
-    );
-    const carUserReply = networkManager.request(
-      urlManger.getCarUserOrBuyerInfo,
-      GetCarUserOrBuyerInfoReq.toJson(carUserReq),
-    );
-    HUD.show();
-    const [trip, carUser] = await Promise.all([tripReply, carUserReply]);
-    HUD.dismiss();
-    if (this.isStale(seq)) return;
-
-    if (isSuccess(trip)) this.searchDrivingRecord(req, trip.data ?? null);
-    else toastFailure(trip);
-
-    if (isSuccess(carUser)) this.getCarUserOrBuyerInfo(carUser.data ?? null);
-    else toastFailure(carUser);
-
+    const [trip, carUser] = await Promise.all([
+      requestReply(
+        ticket,
+        urlManger.searchDrivingRecord,
+        SearchDrivingRecordReq.toJson(req),
+        replyOptions(SearchDrivingRecordResDef.tryFromJson),
+      ),
+      requestReply(
+        ticket,
+        urlManger.getCarUserOrBuyerInfo,
+        GetCarUserOrBuyerInfoReq.toJson(carUserReq),
+        replyOptions(GetCarUserOrBuyerInfoRes.tryFromJson),
+      ),
+    ]);
+    if (!ticket.current) return;
+    if (trip.ok) this.searchDrivingRecord(req, trip.data);
+    if (carUser.ok) this.getCarUserOrBuyerInfo(carUser.data);
     this.notifyListeners();
   }
 
-  /** Takes a successful trip reply; unreadable data leaves everything as it was. */
-  searchDrivingRecord(req: SearchDrivingRecordReq, data: JsonValue): void {
-    const res = SearchDrivingRecordResDef.tryFromJson(data);
-    if (!res) {
-      showToast(UNREADABLE_REPLY_TEXT, { error: true });
-      return;
-    }
+  searchDrivingRecord(req: SearchDrivingRecordReq, res: SearchDrivingRecordRes): void {
     this.searchDrivingRecordReq = req;
     this.searchDrivingRecordRes = res;
     this.otherFeesModels = this.getOtherFeesModels();
     this.overTimeNoDiscount = this.exsitOverTimeDamageAmountAndDiscount();
   }
 
-  getCarUserOrBuyerInfo(data: JsonValue): void {
-    const res = GetCarUserOrBuyerInfoRes.tryFromJson(data);
-    if (!res) {
-      showToast(UNREADABLE_REPLY_TEXT, { error: true });
-      return;
-    }
+  getCarUserOrBuyerInfo(res: GetCarUserOrBuyerInfoRes): void {
     this.getCarUserOrBuyerInfoRes = res;
   }
 
-  async res_searchPayedHistory(req: SearchPayedHistoryReq, seq: number = ++this.loadSeq): Promise<void> {
-    const reply = await getData(urlManger.searchPayedHistory, SearchPayedHistoryReq.toJson(req));
-    if (this.isStale(seq)) return;
-    if (isSuccess(reply)) this.searchPayedHistory(reply.data ?? null);
-    else toastFailure(reply);
+  async res_searchPayedHistory(req: SearchPayedHistoryReq, ticket: LoadTicket): Promise<void> {
+    const reply = await requestReply(
+      ticket,
+      urlManger.searchPayedHistory,
+      SearchPayedHistoryReq.toJson(req),
+      replyOptions(SearchPayedHistoryRes.tryFromJson),
+    );
+    if (reply.ok) this.searchPayedHistory(reply.data);
   }
 
-  searchPayedHistory(data: JsonValue): void {
-    const res = SearchPayedHistoryRes.tryFromJson(data);
-    if (!res) {
-      showToast(UNREADABLE_REPLY_TEXT, { error: true });
-      return;
-    }
+  searchPayedHistory(res: SearchPayedHistoryRes): void {
     this.searchPayedHistoryRes = res;
     this.notifyListeners();
   }

@@ -1,6 +1,5 @@
-import { useState } from "react";
 import { Scaffold } from "../../app/scaffold";
-import { useHostHandler } from "../../host/use-host-handler";
+import { useHostScreen } from "../../host/use-host-screen";
 import { UsingCarFee } from "./using-car-fee";
 import { UsingCarFeeContext } from "./using-car-fee-context";
 import { UsingCarFeeNav } from "./using-car-fee-nav";
@@ -9,11 +8,10 @@ import "./using-car-fee-view.css";
 
 /** The usage-fee screen of one trip: fee detail and payment records in two tabs. */
 export function UsingCarFeeView() {
-  const service = useState(() => new UsingCarFeeService())[0];
-  useHostHandler((method, argument) => {
-    if (method === "query_parameters") void service.onQueryParameters(argument);
-    return null;
-  });
+  const service = useHostScreen(
+    () => new UsingCarFeeService(),
+    (s) => ({ query_parameters: (argument) => void s.onQueryParameters(argument) }),
+  );
   return (
     <UsingCarFeeContext.Provider value={service}>
       <Scaffold title={<UsingCarFeeNav />}>

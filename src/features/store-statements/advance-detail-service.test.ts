@@ -11,8 +11,6 @@ import {
   silenceConsole,
 } from "../../testing/screen-bench";
 import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
-import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
-import { getContractPrePayInfoResArbitrary } from "./get-contract-pre-pay-info-res-arbitrary";
 import {
   AdvanceDetailService,
   type AdvanceRow,
@@ -22,7 +20,9 @@ import {
   showFeeDetail,
   showFeeView,
   titleTotalText,
-} from "./store-advance-fee-service";
+} from "./advance-detail-service";
+import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
+import { getContractPrePayInfoResArbitrary } from "./get-contract-pre-pay-info-res-arbitrary";
 
 const PATH = "/order/getContractPrePayInfo";
 const record = (json: string) => GetContractPrePayInfoRes.fromJson(parseJson(json));
@@ -288,15 +288,24 @@ describe("replies of any shape", () => {
       fc.property(getContractPrePayInfoResArbitrary, fc.constantFrom("1", "2", "2.0"), (data, channel) => {
         const service = new AdvanceDetailService();
         service.channel = jsonNumber(channel);
-        service.onReply({ code: jsonNumber(0), data });
-        if (GetContractPrePayInfoRes.tryFromJson(data) === undefined) expect(service.rows).toEqual([]);
+        const res = GetContractPrePayInfoRes.tryFromJson(data);
+        if (res) service.takeStatement(res);
+        else expect(service.rows).toEqual([]);
+        const partner = channel !== "1";
         for (const row of service.rows) {
           if (row.kind === "title") {
-            showFeeView(row);
+            if (showFeeView(row)) {
+              expect(row.averageRent).not.toBe("");
+              expect(row.averageRent).not.toBe(row.orgAverageRent);
+            }
             expect(titleTotalText(row).startsWith("--")).toBe(false);
           } else if (row.kind === "content") {
-            showFeeDetail(row);
+            if (showFeeDetail(row)) {
+              expect(partner).toBe(false);
+              expect(row.isRent).toBe(true);
+            }
             expect(getAmount(row).startsWith("--")).toBe(false);
+            expect(getAmount(row).endsWith("元")).toBe(true);
           }
         }
       }),

@@ -1,9 +1,6 @@
 import { openFeeDetail } from "../../app/open-fee-detail";
-import { getData } from "../../gateway/get-data";
-import type { ResultModel } from "../../gateway/result-model";
+import { fetchReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
-import { showToast } from "../../host/hud";
-import { BaseService } from "../../shared/base-service";
 import {
   isJsonNumber,
   isLosslessNumber,
@@ -13,6 +10,7 @@ import {
   jsonNumber,
 } from "../../shared/json";
 import { isNum, isPositive, numberAsRead } from "../../shared/number";
+import { ScreenService } from "../../shared/screen/screen-service";
 import { Utils } from "../../shared/utils";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
 import { dayByDayRentLine, feeSheetJsonOf, withMinus } from "./get-contract-pre-pay-info-res-text";
@@ -158,19 +156,12 @@ export function advanceBodyOf(args: JsonObject): JsonObject {
 }
 
 /** The advance-payment breakdown of a store contract. */
-export class AdvanceDetailService extends BaseService {
+export class AdvanceDetailService extends ScreenService {
   /** The order's sales channel as the host gives it; 0 until the host names a contract. */
   channel: JsonNumber = jsonNumber(0);
   /** The current statement: empty until the first good reply. */
   res: GetContractPrePayInfoRes = GetContractPrePayInfoRes.empty();
   rows: AdvanceRow[] = [];
-  // Each host call starts a new load; a reply of an older load is dropped when it arrives.
-  private loadSeq = 0;
-
-  async getData(callback: (result: ResultModel) => void, body: JsonObject): Promise<void> {
-    const result = await getData(urlManger.getContractPrePayInfo, body);
-    callback(result);
-  }
 
   /**
    * "get_advance_contractId": the JSON text of an object with a number under "channel"; anything else throws
@@ -186,25 +177,17 @@ export class AdvanceDetailService extends BaseService {
     return this.getInfoData(body);
   }
 
-  getInfoData(body: JsonObject): Promise<void> {
-    const seq = ++this.loadSeq;
-    return this.getData((result) => {
-      if (seq === this.loadSeq) this.onReply(result);
-    }, body);
+  /** A good reply replaces the rows; a refusal is told in an error toast and changes nothing. */
+  async getInfoData(body: JsonObject): Promise<void> {
+    const reply = await fetchReply(this.loads, urlManger.getContractPrePayInfo, body, {
+      read: GetContractPrePayInfoRes.tryFromJson,
+      refusal: "error",
+      unreadable: "warn",
+    });
+    if (reply.ok) this.takeStatement(reply.data);
   }
 
-  onReply(result: ResultModel): void {
-    if (!isNum(result.code, 0)) {
-      showToast(result.message ?? "", { error: true });
-      this.notifyListeners();
-      return;
-    }
-    if (result.data === undefined || result.data === null) return;
-    const res = GetContractPrePayInfoRes.tryFromJson(result.data);
-    if (!res) {
-      console.warn("getContractPrePayInfo: reply data could not be read");
-      return;
-    }
+  takeStatement(res: GetContractPrePayInfoRes): void {
     this.res = res;
     this.setData();
     this.notifyListeners();
