@@ -28,6 +28,15 @@ const StoreRenewFeesView = screen(() =>
 const StoreAdvanceFeeWidget = screen(() =>
   import("../features/store-statements/store-advance-fee-widget").then((m) => m.StoreAdvanceFeeWidget),
 );
+const ZqBrowseModelOrderView = screen(() =>
+  import("../features/browse/zq-browse-model-order-view").then((m) => m.ZqBrowseModelOrderView),
+);
+const BrowerModelMainWidget = screen(() =>
+  import("../features/browse/brower-model-main-widget").then((m) => m.BrowerModelMainWidget),
+);
+const BrowerModelVehicleWidget = screen(() =>
+  import("../features/browse/brower-model-vehicle-widget").then((m) => m.BrowerModelVehicleWidget),
+);
 
 /** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
 function devProbeRoutes(): [string, RouteEntry][] {
@@ -63,6 +72,9 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/StoreRenewFeeDetailView", { build: () => <StoreRenewFeeDetailView /> }],
   ["/StoreRenewFeesView", { build: () => <StoreRenewFeesView /> }],
   ["/AdvanceFeeDetailView", { build: () => <StoreAdvanceFeeWidget /> }],
+  ["/ZqBrowseModelOrderView", { build: () => <ZqBrowseModelOrderView /> }],
+  ["/ZqBrowseModelMainView", { build: () => <BrowerModelMainWidget /> }],
+  ["/ZqBrowseModelVehicleView", { build: () => <BrowerModelVehicleWidget /> }],
   ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
 

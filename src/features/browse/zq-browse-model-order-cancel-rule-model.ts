@@ -1,0 +1,5 @@
+/** One row of the cancel-rule table. */
+export interface ZqBrowseModelOrderCancelRuleModel {
+  cancelTime: string;
+  cancelFee: string;
+}
