@@ -1,0 +1,23 @@
+import { FixedText } from "../../../shared/fixed-text";
+import "./invoice-common.css";
+
+export interface ZqInvoiceListEmptyPageProps {
+  imagePath: string;
+  text: string;
+  onTap?: () => void;
+}
+
+/**
+ * The placeholder of an invoice list with nothing to invoice. It always shows the same picture and caption
+ * (both of its users pass these); only the caption takes a tap.
+ */
+export function ZqInvoiceListEmptyPage({ onTap }: ZqInvoiceListEmptyPageProps) {
+  return (
+    <div className="zq-empty-page" data-testid="zq-empty-page">
+      <img className="zq-empty-page-image" src="images/deposit_empty.svg" alt="" draggable={false} />
+      <button type="button" className="zq-empty-page-caption" onClick={() => onTap?.()}>
+        <FixedText>暂无可开发票的订单哦～</FixedText>
+      </button>
+    </div>
+  );
+}
