@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { routeTextFromHash } from "./app/navigator";
+import { preloadRoute } from "./app/routes";
 import { ZqApp } from "./app/zq-app";
 import { getEnvConfig } from "./gateway/env-config";
 import { EasyLoadingManager } from "./host/hud";
@@ -11,13 +12,19 @@ import "./styles.css";
 installHostReceiver();
 EasyLoadingManager.configLoading();
 const initialRoute = routeTextFromHash(window.location.hash);
+// The first render waits for the screen's chunk (at most a moment), so the screen shows in the first commit.
+const screenLoaded = preloadRoute(initialRoute);
+const FIRST_RENDER_WAIT_MS = 1500;
 getEnvConfig();
 
-const root = document.getElementById("root");
-if (root) {
+function renderApp(): void {
+  const root = document.getElementById("root");
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
       <ZqApp initialRoute={initialRoute} />
     </StrictMode>,
   );
 }
+
+void Promise.race([screenLoaded, new Promise((r) => setTimeout(r, FIRST_RENDER_WAIT_MS))]).then(renderApp);

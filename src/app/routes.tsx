@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement } from "react";
+import { type ComponentType, createElement, lazy, type ReactElement } from "react";
 import { TestView3 } from "../features/root/test-view3";
 import { takeRouteParams } from "./route-utils";
 
@@ -7,9 +7,34 @@ export interface RouteEntry {
   build: (args?: unknown) => ReactElement;
 }
 
-/** A screen loaded as its own chunk on first use. */
-function screen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  return lazy(async () => ({ default: await load() }));
+/** A lazily loaded screen that can be asked to start loading before its first render. */
+type Screen<P> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };
+
+/**
+ * A screen loaded as its own chunk on first use (or on `preload`, whichever comes first). Once its chunk is
+ * in, the screen renders at once, without suspending: the host-opened screen whose chunk was preloaded during
+ * start-up shows in the app's first commit.
+ */
+export function screen<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const preload = () => {
+    // A failed load is not kept: the next opening loads it again.
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return component;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  const Screen = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
+  return Object.assign(Screen, { preload });
 }
 
 const LogView = screen(() => import("../features/log/log-view").then((m) => m.LogView));
@@ -77,6 +102,20 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/ZqBrowseModelVehicleView", { build: () => <BrowerModelVehicleWidget /> }],
   ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
+
+/**
+ * Starts loading the chunk of the screen at `routeText` at once, so that it downloads while React starts.
+ * Stores no route parameters.
+ */
+export function preloadRoute(routeText: string | undefined): Promise<void> {
+  const entry = routeText === undefined ? undefined : routes.get(routeText.split("?")[0]!);
+  const type = entry?.build().type as { preload?: () => Promise<unknown> } | undefined;
+  return (type?.preload?.() ?? Promise.resolve()).then(
+    () => undefined,
+    // The screen's own render shows the failure.
+    () => undefined,
+  );
+}
 
 /** The route factory: stores the route parameters, then builds the named screen (or nothing). */
 export function onGenerateRoute(routeText: string | undefined, args?: unknown): ReactElement | null {

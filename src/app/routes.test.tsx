@@ -1,0 +1,54 @@
+import { render, screen as view } from "@testing-library/react";
+import { Suspense } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { preloadRoute, screen } from "./routes";
+
+const Hello = ({ name }: { name: string }) => <p>{`hello ${name}`}</p>;
+
+describe("lazily loaded screens", () => {
+  it("render in the first commit once their chunk is in, without the fallback", async () => {
+    const load = vi.fn(async () => Hello);
+    const S = screen(load);
+    await S.preload();
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <S name="a" />
+      </Suspense>,
+    );
+    expect(view.getByText("hello a")).toBeInTheDocument();
+    expect(view.queryByText("loading")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("suspend until the chunk is in when it was not preloaded, and load it once", async () => {
+    const load = vi.fn(async () => Hello);
+    const S = screen(load);
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <S name="b" />
+      </Suspense>,
+    );
+    expect(view.getByText("loading")).toBeInTheDocument();
+    expect(await view.findByText("hello b")).toBeInTheDocument();
+    await S.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("do not keep a failed load: the next preload loads again", async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(Hello);
+    const S = screen(load);
+    await expect(S.preload()).rejects.toThrow("offline");
+    await expect(S.preload()).resolves.toBe(Hello);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("preloadRoute", () => {
+  it.each([undefined, "", "/NoSuchRoute?env=1", "/"])("resolves for %j, which has no chunk", async (text) => {
+    await expect(preloadRoute(text)).resolves.toBeUndefined();
+  });
+
+  it("resolves once the screen's chunk is in", async () => {
+    await expect(preloadRoute("/LogView?env=0")).resolves.toBeUndefined();
+  });
+});
