@@ -33,6 +33,7 @@ export function screen<P extends object>(load: () => Promise<ComponentType<P>>):
     return loading;
   };
   const Lazy = lazy(async () => ({ default: await preload() }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never in a render
   const Screen = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
   return Object.assign(Screen, { preload });
 }
