@@ -63,6 +63,16 @@ const BrowerModelMainWidget = screen(() =>
 const BrowerModelVehicleWidget = screen(() =>
   import("../features/browse/brower-model-vehicle-widget").then((m) => m.BrowerModelVehicleWidget),
 );
+const ChooseRiderView = screen(() =>
+  import("../features/rider/choose-rider-view").then((m) => m.ChooseRiderView),
+);
+const HLChooseRiderView = screen(() =>
+  import("../features/rider/hl-choose-rider-view").then((m) => m.HLChooseRiderView),
+);
+const AddRiderView = screen(() => import("../features/rider/add-rider-view").then((m) => m.AddRiderView));
+const HLAddRiderView = screen(() =>
+  import("../features/rider/hl-add-rider-view").then((m) => m.HLAddRiderView),
+);
 
 /** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
 function devProbeRoutes(): [string, RouteEntry][] {
@@ -101,6 +111,11 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/ZqBrowseModelOrderView", { build: () => <ZqBrowseModelOrderView /> }],
   ["/ZqBrowseModelMainView", { build: () => <BrowerModelMainWidget /> }],
   ["/ZqBrowseModelVehicleView", { build: () => <BrowerModelVehicleWidget /> }],
+  ["/ChooseRiderView", { build: () => <ChooseRiderView /> }],
+  ["/HLChooseRiderView", { build: () => <HLChooseRiderView /> }],
+  // Pushed by the rider chooser: the rider to change is the push argument; none opens the empty form.
+  ["/AddRiderView", { build: (args) => <AddRiderView arguments={args} /> }],
+  ["/HLAddRiderView", { build: () => <HLAddRiderView /> }],
   ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
 

@@ -1,0 +1,171 @@
+import "../../shared/refresh/antd-setup";
+import Popup from "antd-mobile/es/components/popup";
+import { useEffect, useState } from "react";
+import { useNotifier } from "../../shared/change-notifier";
+import { FixedText } from "../../shared/fixed-text";
+import { hidesoftInput } from "../../shared/keyboard";
+import { isNum } from "../../shared/number";
+import { useFormattedInput } from "../../shared/use-formatted-input";
+import type { RiderFormService } from "./add-rider-service";
+import { RIDER_ROW_LOOKS, type RiderField } from "./rider-form";
+import { RiderIdTypeItem, riderIdTypeItems } from "./rider-id-type";
+import "./add-rider.css";
+
+export function AddRiderDescItem() {
+  return (
+    <div className="add-rider-desc" data-testid="add-rider-desc">
+      <FixedText>为保证下单成功，证件号和手机号请务必填写正确</FixedText>
+    </div>
+  );
+}
+
+/** One input row: label with the server's tip, the box with its formatter, and a clear button while focused. */
+export function AddRiderTextFieldItem({ service, field }: { service: RiderFormService; field: RiderField }) {
+  useNotifier(service);
+  const look = RIDER_ROW_LOOKS[field];
+  const input = useFormattedInput(look.formatter, {
+    initialText: service.draft[field],
+    filter: look.filter,
+    onTextChange: (text) => service.setField(field, text),
+  });
+  const [focused, setFocused] = useState(false);
+  const fillSeq = service.fillSeq;
+  const { setText } = input;
+  // A record taken after the row was built fills the box again; typing changes the draft without a fill.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per fill, not per keystroke
+  useEffect(() => {
+    if (fillSeq > 0) setText(service.draft[field]);
+  }, [fillSeq]);
+  const tip = service.tips[field] ?? "";
+  const showClear = input.text !== "" && focused;
+  return (
+    <div className="add-rider-field" data-testid={`add-rider-${field}`}>
+      <div className="add-rider-label-line">
+        <FixedText className="add-rider-label">{look.label}</FixedText>
+        {tip !== "" && (
+          <FixedText className="add-rider-tip" data-testid={`add-rider-${field}-tip`}>
+            {tip}
+          </FixedText>
+        )}
+      </div>
+      <div className="add-rider-box">
+        <input
+          {...input.inputProps}
+          className="add-rider-input"
+          type="text"
+          inputMode={look.inputMode}
+          enterKeyHint="done"
+          placeholder={look.hint}
+          aria-label={look.label}
+          autoComplete="off"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") {
+              console.log("onEditingComplete 收起键盘");
+              hidesoftInput();
+            }
+          }}
+        />
+        {showClear && (
+          <button
+            type="button"
+            className="add-rider-clear"
+            aria-label="清除"
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => setText("")}
+          >
+            <span aria-hidden="true">×</span>
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The identity-type row; with `onTap` it shows an arrow and opens the sheet. */
+export function AddRiderIdTypeItem({ title, onTap }: { title: string; onTap?: () => void }) {
+  const content = (
+    <>
+      <FixedText className="add-rider-label">证件类型</FixedText>
+      <span className="add-rider-id-type-value">
+        <FixedText className="add-rider-id-type-title" data-testid="add-rider-id-type-title">
+          {title}
+        </FixedText>
+        {onTap && <img src="images/arrow_right.svg" alt="" draggable={false} />}
+      </span>
+    </>
+  );
+  return onTap ? (
+    <button type="button" className="add-rider-id-type" data-testid="add-rider-id-type" onClick={onTap}>
+      {content}
+    </button>
+  ) : (
+    <div className="add-rider-id-type" data-testid="add-rider-id-type">
+      {content}
+    </div>
+  );
+}
+
+export function AddRiderSaveItem({ active, onTap }: { active: boolean; onTap: () => void }) {
+  return (
+    <div className="add-rider-save-wrap">
+      <button
+        type="button"
+        className="add-rider-save"
+        style={{ opacity: active ? 1 : 0.3 }}
+        aria-disabled={!active}
+        onClick={onTap}
+      >
+        <FixedText>保存</FixedText>
+      </button>
+    </div>
+  );
+}
+
+/** The bottom sheet of identity types: the heading with its close icon, then the five types. */
+export function RiderIdTypeContainer({
+  visible,
+  current,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  current: RiderIdTypeItem["idType"];
+  onChoose: (item: RiderIdTypeItem) => void;
+  onClose: () => void;
+}) {
+  const items = riderIdTypeItems(current);
+  return (
+    <Popup
+      visible={visible}
+      position="bottom"
+      onMaskClick={onClose}
+      bodyClassName="rider-id-type-sheet"
+      bodyStyle={{ height: "calc(352px + env(safe-area-inset-bottom, 0px))" }}
+    >
+      <div className="rider-id-type-list" data-testid="rider-id-type-sheet">
+        {items.map((item) =>
+          isNum(item.idType, 0) ? (
+            <div className="rider-id-type-heading" key="0">
+              <FixedText className="rider-id-type-heading-text">{RiderIdTypeItem.title(item)}</FixedText>
+              <button type="button" className="rider-id-type-close" aria-label="关闭" onClick={onClose}>
+                <img src="images/rider_id_type_container_cancel.svg" alt="" draggable={false} />
+              </button>
+            </div>
+          ) : (
+            <button
+              type="button"
+              key={item.idType.toString()}
+              className={item.isSelected ? "rider-id-type-entry is-selected" : "rider-id-type-entry"}
+              aria-pressed={item.isSelected}
+              onClick={() => onChoose(item)}
+            >
+              <FixedText>{RiderIdTypeItem.title(item)}</FixedText>
+            </button>
+          ),
+        )}
+      </div>
+    </Popup>
+  );
+}
