@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, parseJsonObject, toCompactJson } from "../shared/json";
-import { blankToken, blankTokens, logEntryText } from "./net-log-utils";
+import { blankToken, blankTokens, logEntryText, plainText } from "./net-log-utils";
 
 describe("request log entry", () => {
   it("never shows a login token carried in the parameters", () => {
@@ -41,6 +41,14 @@ describe("blankTokens", () => {
     const withToken = parseJson('{"a":[{"token":"x"}]}');
     blankTokens(withToken);
     expect(toCompactJson(withToken)).toBe('{"a":[{"token":"x"}]}');
+  });
+
+  it("blanks a token nested far deeper than the call stack, keeping the map order", () => {
+    const depth = 50_000;
+    const wrap = (inner: string) => `${'{"9":0,"a":'.repeat(depth)}${inner}${"}".repeat(depth)}`;
+    const out = blankTokens(parseJson(wrap('{"2":1,"token":"x","1":[{"token":"y"}]}')));
+    expect(toCompactJson(out)).toBe(wrap('{"2":1,"token":"","1":[{"token":""}]}'));
+    expect(plainText(out).endsWith(`{2: 1, token: , 1: [{token: }]}${"}".repeat(depth)}`)).toBe(true);
   });
 
   it("blanks a token echoed in a logged reply and nested in logged parameters", () => {

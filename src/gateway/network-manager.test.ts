@@ -479,6 +479,78 @@ describe("reply envelopes", () => {
   });
 });
 
+describe("a forwarded host map", () => {
+  it("keeps the host's key order, integer-like keys included, at every depth in body, signature and log", async () => {
+    envConfig.env = Env.test;
+    systemInfo.release = "5.1.0";
+    const params = parseJson('{"contractId":"C","10":1,"9":2,"m":{"z":0,"2":[{"b":1,"1":2}],"1":3}}');
+    await networkManager.request("/order/getCarUserList", params as JsonObject);
+    const s = lastSent();
+    expect(s.body).toBe(
+      '{"contractId":"C","10":1,"9":2,"m":{"z":0,"2":[{"b":1,"1":2}],"1":3},"Release":"5.1.0","no":"1"}',
+    );
+    // The top level is signed in code-unit order; nested maps as the host wrote them.
+    const preImage =
+      `appkeyzorvikappsecret${SECRET}timestamp${header(s, "TimeStamp")}random${header(s, "random")}` +
+      'param{"10":1,"9":2,"Release":"5.1.0","contractId":"C","m":{"z":0,"2":[{"b":1,"1":2}],"1":3},"no":"1"}';
+    expect(header(s, "sign")).toBe(upperMd5(preImage));
+    expect(netLogUtils.list[0]).toContain(
+      "{contractId: C, 10: 1, 9: 2, m: {z: 0, 2: [{b: 1, 1: 2}], 1: 3}, Release: 5.1.0, no: 1}",
+    );
+  });
+});
+
+describe("log and console lines never fail a request", () => {
+  const deep = (depth: number) =>
+    parseJson(`{"id":${'{"a":'.repeat(depth)}1${"}".repeat(depth)}}`) as JsonObject;
+
+  it.each([Env.dev, Env.test, Env.gray])(
+    "%s: a deeply nested argument is sent, logged and answered",
+    async (env) => {
+      envConfig.env = env;
+      const params = deep(50_000);
+      const envelope = await networkManager.request("/order/getCarUserList", params);
+      expect(String(envelope.code)).toBe("0");
+      expect(overlayState.toast).toBeUndefined();
+      expect(lastSent().body.startsWith('{"id":{"a":{"a":')).toBe(true);
+      expect(netLogUtils.list).toHaveLength(1);
+      expect(netLogUtils.list[0]).toContain("{id: {a: {a: {a:");
+    },
+  );
+
+  it("pro: a deeply nested argument is reported and answered", async () => {
+    envConfig.env = Env.pro;
+    const envelope = await networkManager.request("/order/getCarUserList", deep(50_000));
+    expect(String(envelope.code)).toBe("0");
+    expect(host?.callsOf("vond_report")).toHaveLength(1);
+  });
+
+  it("a console that throws leaves the answered request as it was", async () => {
+    envConfig.env = Env.test;
+    vi.spyOn(console, "log").mockImplementation(() => {
+      throw new Error("console gone");
+    });
+    vi.spyOn(console, "warn").mockImplementation(() => {
+      throw new Error("console gone");
+    });
+    replyJson({ code: jsonNumber(0), data: "d", message: "ok", now: "n", TID: "t" });
+    const envelope = await networkManager.request("/order/getCarUserList", { a: "b" });
+    expect(envelope.data).toBe("d");
+    expect(overlayState.toast).toBeUndefined();
+    expect(netLogUtils.list).toHaveLength(1);
+  });
+
+  it("a log that cannot keep the entry leaves the answered request as it was", async () => {
+    envConfig.env = Env.dev;
+    vi.spyOn(netLogUtils, "saveData").mockImplementation(() => {
+      throw new RangeError("Maximum call stack size exceeded");
+    });
+    const envelope = await networkManager.request("/order/getCarUserList", {});
+    expect(String(envelope.code)).toBe("0");
+    expect(overlayState.toast).toBeUndefined();
+  });
+});
+
 describe("request log", () => {
   it("writes the entry text of a 200 reply exactly", async () => {
     envConfig.env = Env.dev;

@@ -92,6 +92,19 @@ function logHeadersJson(headers: RequestHeaderModel): string {
   return toCompactJson({ ...RequestHeaderModel.toJson(headers), token: "" });
 }
 
+/** Runs a console line, log entry or report: a failure there never fails the request. */
+function quietly(work: () => void): void {
+  try {
+    work();
+  } catch (e) {
+    try {
+      console.warn("a request log line could not be written", e);
+    } catch {
+      // Nothing more can be done without a console.
+    }
+  }
+}
+
 function toastUnlessStale(text: string, ticket: LoadTicket | undefined): void {
   if (ticket && !ticket.current) return;
   showToast(text, { error: true });
@@ -151,7 +164,7 @@ export class NetworkManager {
       const gateway = endpointOf(path)?.gateway ?? options.unlistedGateway ?? "store";
       return await this._POST(path, params, gateway === "store", options.ticket);
     } catch (e) {
-      console.warn("request could not be completed", e);
+      quietly(() => console.warn("request could not be completed", e));
       toastUnlessStale(FailureText.network, options.ticket);
       return madeEnvelope(FAILED_CODE, FailureText.network);
     }
@@ -168,7 +181,10 @@ export class NetworkManager {
     printConsoleLine(() => `path:${address}`);
     const start = Date.now();
     const headers = this._getHeader(params, storeMode ? 1 : 2);
-    const headersJson = logHeadersJson(headers);
+    let headersJson = "";
+    quietly(() => {
+      headersJson = logHeadersJson(headers);
+    });
 
     const outcome =
       base === ""
@@ -176,15 +192,17 @@ export class NetworkManager {
         : await this.send(address, headers, params);
     const end = Date.now();
     const report = (reply: JsonValue | undefined, responseCode: string) =>
-      NetVondUtils.setNetVondReportRes({
-        path,
-        address,
-        params,
-        reply,
-        startMs: start,
-        endMs: end,
-        responseCode,
-      });
+      quietly(() =>
+        NetVondUtils.setNetVondReportRes({
+          path,
+          address,
+          params,
+          reply,
+          startMs: start,
+          endMs: end,
+          responseCode,
+        }),
+      );
 
     switch (outcome.kind) {
       case "failed": {
@@ -245,7 +263,7 @@ export class NetworkManager {
       return { kind: "failed", text: FailureText.status(status, reason) };
     } catch (e) {
       if (timedOut) return { kind: "failed", text: FailureText.timeout };
-      console.warn("request failed", e);
+      quietly(() => console.warn("request failed", e));
       return { kind: "failed", text: FailureText.network };
     } finally {
       clearTimeout(timer);
@@ -304,7 +322,7 @@ export class NetworkManager {
     failureText: string,
   ): void {
     if (envConfig.env === Env.pro) return;
-    netLogUtils.saveData(logEntryText({ address, headersJson, params, reply, failureText }));
+    quietly(() => netLogUtils.saveData(logEntryText({ address, headersJson, params, reply, failureText })));
   }
 }
 

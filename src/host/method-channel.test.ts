@@ -326,8 +326,6 @@ describe("bad messages", () => {
     ["a number", "42"],
     ["an unknown type", '{"type":"cal","id":1,"method":"x","argument":null}'],
     ["no type", '{"id":1,"method":"x"}'],
-    ["a call without a method", '{"type":"call","id":1,"argument":null}'],
-    ["a call with a method that is not a text", '{"type":"call","id":1,"method":3}'],
   ])("%s is dropped with a warning", async (_, text) => {
     expect(() => channel.receive(text)).not.toThrow();
     await settle();
@@ -343,6 +341,60 @@ describe("bad messages", () => {
   ])("a message that is not a text (%s) is dropped with a warning", (_, value) => {
     expect(() => channel.receive(value)).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["without a method", '{"type":"call","id":1,"argument":null}', 1],
+    ["with a method that is not a text", '{"type":"call","id":"k","method":3}', "k"],
+    ["with a method that is a map", '{"type":"call","id":2,"method":{"name":"x"}}', 2],
+    ["with a null method and no id", '{"type":"call","method":null}', null],
+  ])("a call %s gets the error answer and reaches no handler", async (_, text, id) => {
+    const replies: string[] = [];
+    (window as unknown as { zorvik_app: unknown }).zorvik_app = {
+      postMessage: (t: string) => replies.push(t),
+    };
+    const seen: string[] = [];
+    channel.setMethodCallHandler((method) => seen.push(method));
+    expect(() => channel.receive(text)).not.toThrow();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(replies).toHaveLength(1);
+    expect(JSON.parse(replies[0]!)).toMatchObject({ type: "error", id });
+    expect(replies[0]).toMatch(/^\{"type":"error","id":("k"|\d+|null),"message":"[^"]+"\}$/);
+  });
+
+  it.each<[string, () => unknown]>([
+    ["a date", () => new Date(0)],
+    ["a function", () => () => 1],
+    ["a map holding a date", () => ({ at: new Date(0) })],
+    ["a promise of a function", () => Promise.resolve(() => 1)],
+  ])("a handler answering %s gives the error answer, not {}", async (_, result) => {
+    channel.setMethodCallHandler(result);
+    const reply = await host.send("query_parameters", "{}");
+    expect(reply.type).toBe("error");
+    expect(reply.text).not.toContain("{}");
+    expect(await host.send("again")).toMatchObject({ type: "error" });
+  });
+
+  it("a call with an id nested thousands of levels deep is answered under that id", async () => {
+    const replies: string[] = [];
+    (window as unknown as { zorvik_app: unknown }).zorvik_app = {
+      postMessage: (t: string) => replies.push(t),
+    };
+    const depth = 20_000;
+    const id = `${"[".repeat(depth)}7${"]".repeat(depth)}`;
+    const argument = `${'{"a":'.repeat(depth)}1${"}".repeat(depth)}`;
+    channel.setMethodCallHandler((method, arg) => {
+      if (method === "fail") throw new Error("refused");
+      return arg;
+    });
+    channel.receive(`{"type":"call","id":${id},"method":"echo","argument":${argument}}`);
+    channel.receive(`{"type":"call","id":${id},"method":"fail","argument":null}`);
+    await settle();
+    expect([...replies].sort()).toEqual([
+      `{"type":"answer","id":${id},"result":${argument}}`,
+      `{"type":"error","id":${id},"message":"refused"}`,
+    ]);
   });
 
   it("an answer from the host to a module call is ignored quietly", async () => {
@@ -393,14 +445,7 @@ describe("bad messages", () => {
           for (const m of messages) {
             const text = JSON.stringify(m);
             const o = m as Record<string, unknown> | null;
-            if (
-              o &&
-              typeof o === "object" &&
-              !Array.isArray(o) &&
-              o.type === "call" &&
-              typeof o.method === "string"
-            )
-              calls++;
+            if (o && typeof o === "object" && !Array.isArray(o) && o.type === "call") calls++;
             expect(() => channel.receive(text)).not.toThrow();
           }
           await settle();

@@ -32,8 +32,9 @@ export class HostChannel {
 
   /** Sends a call to the host. Never waits for an answer; a failing bridge is ignored. */
   invokeMethod(method: string, argument?: JsonValue): void {
-    const text = toCompactJson({ type: "call", method, argument: argument ?? null });
     try {
+      // An argument with no JSON form is not sent either.
+      const text = toCompactJson({ type: "call", method, argument: argument ?? null });
       currentBridge().post(text);
     } catch (e) {
       console.warn(`[zorvik_app] ${method} could not be sent`, e);
@@ -134,8 +135,13 @@ export class HostChannel {
       // The module never reads the host's answers to its own calls.
       return;
     }
-    if (!isJsonObject(message) || message.type !== "call" || typeof message.method !== "string") {
+    if (!isJsonObject(message) || message.type !== "call") {
       console.warn("[zorvik_app] dropped a message of unknown type");
+      return;
+    }
+    if (typeof message.method !== "string") {
+      // A call the module cannot route still gets its answer, so the host does not wait for ever.
+      this.post(errorAnswer(message.id ?? null, "the call has no method name"));
       return;
     }
     const call: QueuedCall = {
@@ -156,19 +162,27 @@ export class HostChannel {
   }
 
   private async dispatch(call: QueuedCall): Promise<void> {
-    const handler = this.currentHandler();
     let text: string;
     try {
+      const handler = this.currentHandler();
       const result = handler ? await handler(call.method, call.argument) : null;
       text = toCompactJson({ type: "answer", id: call.id, result: toAnswer(result) });
     } catch (e) {
       // A result that cannot be written as JSON fails the call like a throwing handler.
-      text = toCompactJson({ type: "error", id: call.id, message: errorText(e) });
+      text = errorAnswer(call.id, errorText(e));
     }
+    this.post(text);
+  }
+
+  private post(text: string): void {
     try {
       currentBridge().post(text);
     } catch (e) {
-      console.warn("[zorvik_app] answer could not be sent", e);
+      try {
+        console.warn("[zorvik_app] answer could not be sent", e);
+      } catch {
+        // No console either: the answer is lost, the page goes on.
+      }
     }
   }
 
@@ -192,6 +206,15 @@ function errorText(e: unknown): string {
     return String(e);
   } catch {
     return "handler failed";
+  }
+}
+
+/** The error answer to call `id`; when even that cannot be written, one that always can. */
+function errorAnswer(id: JsonValue, message: string): string {
+  try {
+    return toCompactJson({ type: "error", id, message });
+  } catch {
+    return '{"type":"error","id":null,"message":"the answer could not be written"}';
   }
 }
 

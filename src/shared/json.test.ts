@@ -2,11 +2,16 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   fromPlain,
+  type JsonObject,
+  JsonSyntaxError,
   type JsonValue,
+  JsonWriteError,
   jsonDouble,
+  jsonKeys,
   jsonNumber,
   parseJson,
   parseJsonObject,
+  setMember,
   toCompactJson,
 } from "./json";
 
@@ -92,5 +97,170 @@ describe("toCompactJson as used for request bodies and signatures", () => {
   it("writes back a read body unchanged", () => {
     const text = '{"s":"请\\u0001\\n","n":2.50,"l":[1,2.0,{"x":null}],"b":false}';
     expect(toCompactJson(parseJson(text))).toBe(text);
+  });
+});
+
+describe("map key order", () => {
+  it.each([
+    ["integer-like keys after others", '{"contractId":"C","10":1,"9":2}'],
+    ["integer-like keys at every depth", '{"a":{"z":1,"2":[{"b":0,"1":{"y":0,"0":0}}],"1":2},"0":null}'],
+    ["keys that only look like integers", '{"x":1,"01":2,"-1":3,"4294967295":4,"4294967294":5}'],
+    ["a __proto__ key among them", '{"__proto__":{"2":0,"1":0},"7":1}'],
+  ])("a read map is written back in its written order: %s", (_label, text) => {
+    expect(toCompactJson(parseJson(text))).toBe(text);
+  });
+
+  it("a member set on a read map goes last, also with an integer-like key", () => {
+    const map = parseJsonObject('{"contractId":"C","10":1,"9":2}');
+    setMember(map, "Release", "5.1.0");
+    setMember(map, "3", true);
+    setMember(map, "10", 0);
+    expect(toCompactJson(map)).toBe('{"contractId":"C","10":0,"9":2,"Release":"5.1.0","3":true}');
+    expect(jsonKeys(map)).toEqual(["contractId", "10", "9", "Release", "3"]);
+  });
+
+  it("a map built in code keeps the order its members were set in", () => {
+    const map: JsonObject = {};
+    setMember(map, "b", 1);
+    setMember(map, "2", 2);
+    setMember(map, "1", 3);
+    expect(toCompactJson(map)).toBe('{"b":1,"2":2,"1":3}');
+  });
+
+  it("a member removed from a read map is not written; one added by assignment goes last", () => {
+    const map = parseJsonObject('{"2":1,"1":2,"a":3}');
+    delete map["2"];
+    map.z = 4;
+    expect(toCompactJson(map)).toBe('{"1":2,"a":3,"z":4}');
+  });
+
+  it("fromPlain keeps the order of a read map", () => {
+    expect(toCompactJson(fromPlain(parseJson('{"k":{"b":1,"5":2}}')))).toBe('{"k":{"b":1,"5":2}}');
+  });
+});
+
+describe("repeated keys", () => {
+  it.each([
+    ['{"a":1,"b":2,"a":3}', '{"a":3,"b":2}'],
+    ['{"a":{"x":1},"a":[2]}', '{"a":[2]}'],
+    ['{"9":1,"b":2,"9":3}', '{"9":3,"b":2}'],
+    ['[{"k":1,"k":2,"k":{"d":1,"d":null}}]', '[{"k":{"d":null}}]'],
+    ['{"__proto__":1,"__proto__":2}', '{"__proto__":2}'],
+  ])("%s reads as %s: the last value in the first key's place", (text, expected) => {
+    expect(toCompactJson(parseJson(text))).toBe(expected);
+  });
+});
+
+describe("deep values", () => {
+  const depth = 100_000;
+  it("reads and writes lists and maps nested far deeper than the call stack", () => {
+    const list = `${"[".repeat(depth)}1${"]".repeat(depth)}`;
+    expect(toCompactJson(parseJson(list))).toBe(list);
+    const map = `${'{"a":'.repeat(depth)}null${"}".repeat(depth)}`;
+    expect(toCompactJson(parseJson(map))).toBe(map);
+  });
+
+  it("rejects a deep text that is cut short", () => {
+    expect(() => parseJson("[".repeat(depth))).toThrow(JsonSyntaxError);
+  });
+});
+
+describe("values with no JSON form", () => {
+  const cyclic: JsonObject = { a: 1 };
+  cyclic.self = cyclic;
+  it.each<[string, unknown]>([
+    ["a date", new Date(0)],
+    ["a function", () => 1],
+    ["a date inside a map", { when: new Date(0) }],
+    ["a function inside a list", [1, () => 1]],
+    ["a symbol", Symbol("s")],
+    ["a big integer", 10n],
+    ["a Map", new Map([["a", 1]])],
+    ["a map that contains itself", cyclic],
+  ])("%s throws rather than being written", (_label, value) => {
+    expect(() => toCompactJson(value as JsonValue)).toThrow(JsonWriteError);
+  });
+
+  it("a value met twice, but not inside itself, is written twice", () => {
+    const shared = { x: 1 };
+    expect(toCompactJson({ a: shared, b: [shared] })).toBe('{"a":{"x":1},"b":[{"x":1}]}');
+  });
+});
+
+describe("the reader against JSON.parse", () => {
+  const sameOrBothFail = (text: string) => {
+    let expected: unknown;
+    try {
+      expected = JSON.parse(text);
+    } catch {
+      expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+      return;
+    }
+    // Numbers compared by value; key order compared apart (JSON.parse lists integer-like keys first).
+    expect(JSON.parse(toCompactJson(parseJson(text)))).toEqual(expected);
+  };
+
+  it("reads any JSON text as JSON.parse does", () => {
+    fc.assert(fc.property(fc.json(), sameOrBothFail));
+  });
+
+  it("accepts and rejects texts as JSON.parse does", () => {
+    const pieces = fc.constantFrom(
+      "{",
+      "}",
+      "[",
+      "]",
+      ",",
+      ":",
+      '"',
+      "\\",
+      "a",
+      "1",
+      "-",
+      ".",
+      "e",
+      "+",
+      "0",
+      " ",
+      "\n",
+      "\t",
+      "\u0001",
+      "true",
+      "null",
+      "fals",
+      '"k"',
+      "\\u00",
+      "\\uD800",
+      "\\n",
+      "\\x",
+    );
+    fc.assert(
+      fc.property(
+        fc.array(pieces, { maxLength: 12 }).map((a) => a.join("")),
+        sameOrBothFail,
+      ),
+      {
+        numRuns: 3000,
+      },
+    );
+    fc.assert(fc.property(fc.string({ unit: "binary" }), sameOrBothFail));
+  });
+
+  it.each([
+    "01",
+    "1.",
+    ".5",
+    "1e",
+    "-",
+    "+1",
+    "[1 2]",
+    '{"a" 1}',
+    '{"a":1,}',
+    "\u00a01",
+    '"\t"',
+    "nul",
+    "[]]",
+  ])("rejects %j", (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
   });
 });

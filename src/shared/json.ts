@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse } from "lossless-json";
+import { isLosslessNumber, LosslessNumber } from "lossless-json";
 
 /** A JSON number that keeps the form it was written in ("2.0" stays "2.0"). */
 export type JsonNumber = LosslessNumber;
@@ -15,12 +15,203 @@ export class JsonSyntaxError extends Error {
   override name = "JsonSyntaxError";
 }
 
-/** Decodes a JSON text; every number is kept as a `LosslessNumber` with its written form. */
+// A plain object lists integer-like keys ("9", "10") first, whatever order they were written in. Maps that
+// hold such keys carry their written key order here, so that they are written back as they were read.
+const keyOrders = new WeakMap<object, string[]>();
+
+/** A key that a plain object lists before all others (an array index). */
+function isIndexKey(key: string): boolean {
+  return /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4294967295;
+}
+
+/** The keys of a map in the order they were written or set. */
+export function jsonKeys(map: JsonObject): string[] {
+  const order = keyOrders.get(map);
+  const own = Object.keys(map);
+  if (!order) return own;
+  const keys: string[] = [];
+  const seen = new Set<string>();
+  for (const key of order) {
+    if (!seen.has(key) && Object.hasOwn(map, key)) {
+      seen.add(key);
+      keys.push(key);
+    }
+  }
+  // Keys added by plain assignment come last, in the object's own order.
+  for (const key of own) if (!seen.has(key)) keys.push(key);
+  return keys;
+}
+
+/**
+ * Sets an own member, also for keys such as "__proto__" that plain assignment would not store. A new key goes
+ * last, also an integer-like one; a present key keeps its place.
+ */
+export function setMember(target: JsonObject, key: string, value: JsonValue | undefined): void {
+  const present = Object.hasOwn(target, key);
+  if (!present) {
+    const order = keyOrders.get(target);
+    if (order) order.push(key);
+    else if (isIndexKey(key)) keyOrders.set(target, [...jsonKeys(target), key]);
+  }
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+type ParseFrame =
+  { list: JsonValue[] } | { map: JsonObject; key: string; keys: string[]; indexKeys: boolean };
+
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  '"': '"',
+  "\\": "\\",
+  "/": "/",
+  b: "\b",
+  f: "\f",
+  n: "\n",
+  r: "\r",
+  t: "\t",
+};
+
+/**
+ * Decodes a JSON text; every number is kept as a `LosslessNumber` with its written form, every map keeps its
+ * key order. A repeated key keeps its first place and takes its last value. Nesting depth is not limited by
+ * the call stack.
+ */
 export function parseJson(text: string): JsonValue {
-  try {
-    return parse(text) as JsonValue;
-  } catch (e) {
-    throw new JsonSyntaxError(e instanceof Error ? e.message : String(e));
+  let pos = 0;
+  const fail = (what: string): never => {
+    throw new JsonSyntaxError(`${what} at position ${pos}`);
+  };
+  const space = () => {
+    for (;;) {
+      const c = text.charCodeAt(pos);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) pos++;
+      else return;
+    }
+  };
+  const readString = (): string => {
+    if (text.charCodeAt(pos) !== 0x22) fail("expected a text");
+    pos++;
+    let out = "";
+    let start = pos;
+    for (;;) {
+      if (pos >= text.length) fail("unterminated text");
+      const c = text.charCodeAt(pos);
+      if (c === 0x22) {
+        out += text.slice(start, pos);
+        pos++;
+        return out;
+      }
+      if (c < 0x20) fail("control character in a text");
+      if (c !== 0x5c) {
+        pos++;
+        continue;
+      }
+      out += text.slice(start, pos);
+      const e = text.charAt(pos + 1);
+      if (e === "u") {
+        const hex = text.slice(pos + 2, pos + 6);
+        if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail("bad \\u escape");
+        out += String.fromCharCode(Number.parseInt(hex, 16));
+        pos += 6;
+      } else {
+        const plain = ESCAPES[e];
+        if (plain === undefined) fail("bad escape");
+        out += plain;
+        pos += 2;
+      }
+      start = pos;
+    }
+  };
+  const readKey = (): string => {
+    space();
+    const key = readString();
+    space();
+    if (text.charCodeAt(pos) !== 0x3a) fail("expected ':'");
+    pos++;
+    return key;
+  };
+  const literal = (word: string, value: JsonValue): JsonValue => {
+    if (!text.startsWith(word, pos)) fail("unexpected character");
+    pos += word.length;
+    return value;
+  };
+
+  const stack: ParseFrame[] = [];
+  for (;;) {
+    space();
+    let value: JsonValue | undefined;
+    const c = text.charAt(pos);
+    if (c === "{") {
+      pos++;
+      space();
+      if (text.charAt(pos) === "}") {
+        pos++;
+        value = {};
+      } else {
+        stack.push({ map: {}, key: readKey(), keys: [], indexKeys: false });
+        continue;
+      }
+    } else if (c === "[") {
+      pos++;
+      space();
+      if (text.charAt(pos) === "]") {
+        pos++;
+        value = [];
+      } else {
+        stack.push({ list: [] });
+        continue;
+      }
+    } else if (c === '"') {
+      value = readString();
+    } else if (c === "-" || (c >= "0" && c <= "9")) {
+      NUMBER.lastIndex = pos;
+      const m = NUMBER.exec(text);
+      if (!m) fail("bad number");
+      value = new LosslessNumber(m![0]);
+      pos += m![0].length;
+    } else if (c === "t") value = literal("true", true);
+    else if (c === "f") value = literal("false", false);
+    else if (c === "n") value = literal("null", null);
+    else fail(pos >= text.length ? "unexpected end" : "unexpected character");
+
+    // Hand the value to its container; close every container that ends here.
+    for (;;) {
+      const top = stack[stack.length - 1];
+      if (!top) {
+        space();
+        if (pos !== text.length) fail("unexpected text after the value");
+        return value as JsonValue;
+      }
+      if ("list" in top) top.list.push(value as JsonValue);
+      else {
+        if (!Object.hasOwn(top.map, top.key)) {
+          top.keys.push(top.key);
+          if (!top.indexKeys && isIndexKey(top.key)) top.indexKeys = true;
+        }
+        Object.defineProperty(top.map, top.key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+      space();
+      const d = text.charAt(pos);
+      if (d === ",") {
+        pos++;
+        if (!("list" in top)) top.key = readKey();
+        break;
+      }
+      if ("list" in top ? d !== "]" : d !== "}") fail("expected ',' or the end of the container");
+      pos++;
+      stack.pop();
+      if ("list" in top) value = top.list;
+      else {
+        if (top.indexKeys) keyOrders.set(top.map, top.keys);
+        value = top.map;
+      }
+    }
   }
 }
 
@@ -43,28 +234,83 @@ export function jsonDouble(n: number): JsonNumber {
   return new LosslessNumber(Number.isInteger(n) && !/[eE]/.test(text) ? `${text}.0` : text);
 }
 
-function writeNumber(n: number): string {
-  if (!Number.isFinite(n)) return "null";
-  return String(n);
+/** The value has no JSON form (a date, a function, a class instance, a cycle). */
+export class JsonWriteError extends TypeError {
+  override name = "JsonWriteError";
 }
+
+function isPlainMap(value: object): boolean {
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+type WriteFrame = {
+  container: object;
+  keys: string[] | undefined;
+  size: number;
+  next: number;
+  close: string;
+};
 
 /**
  * The compact JSON writer: no whitespace, members in map order, only the escapes JSON requires
  * (control characters as \u00xx in lower case), every other character unescaped, numbers as written.
- * Absent (undefined) members are written as null so that a writer's key list stays complete.
+ * Absent (undefined) members are written as null so that a writer's key list stays complete. A value with
+ * no JSON form throws `JsonWriteError`; nesting depth is not limited by the call stack.
  */
 export function toCompactJson(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "string") return JSON.stringify(value);
-  if (typeof value === "boolean") return value ? "true" : "false";
-  if (typeof value === "number") return writeNumber(value);
-  if (isLosslessNumber(value)) return value.value;
-  if (Array.isArray(value)) return `[${value.map((v) => toCompactJson(v)).join(",")}]`;
   const parts: string[] = [];
-  for (const key of Object.keys(value)) {
-    parts.push(`${JSON.stringify(key)}:${toCompactJson(value[key])}`);
+  const stack: WriteFrame[] = [];
+  const open = new Set<object>();
+  let v: unknown = value;
+  for (;;) {
+    if (v === null || v === undefined) parts.push("null");
+    else if (typeof v === "string") parts.push(JSON.stringify(v));
+    else if (typeof v === "boolean") parts.push(v ? "true" : "false");
+    else if (typeof v === "number") parts.push(Number.isFinite(v) ? String(v) : "null");
+    else if (typeof v === "object" && isLosslessNumber(v)) parts.push(v.value);
+    else if (typeof v === "object" && (Array.isArray(v) || isPlainMap(v))) {
+      if (open.has(v)) throw new JsonWriteError("a value that contains itself has no JSON form");
+      open.add(v);
+      if (Array.isArray(v)) {
+        parts.push("[");
+        stack.push({ container: v, keys: undefined, size: v.length, next: 0, close: "]" });
+      } else {
+        const keys = jsonKeys(v as JsonObject);
+        parts.push("{");
+        stack.push({ container: v, keys, size: keys.length, next: 0, close: "}" });
+      }
+    } else {
+      throw new JsonWriteError(`a ${describe(v)} has no JSON form`);
+    }
+    // The next value to write, closing every container that is complete.
+    for (;;) {
+      const top = stack[stack.length - 1];
+      if (!top) return parts.join("");
+      if (top.next < top.size) {
+        if (top.next > 0) parts.push(",");
+        if (top.keys) {
+          const key = top.keys[top.next]!;
+          parts.push(JSON.stringify(key), ":");
+          v = (top.container as JsonObject)[key];
+        } else {
+          v = (top.container as unknown[])[top.next];
+        }
+        top.next++;
+        break;
+      }
+      parts.push(top.close);
+      stack.pop();
+      open.delete(top.container);
+    }
   }
-  return `{${parts.join(",")}}`;
+}
+
+function describe(value: unknown): string {
+  if (typeof value !== "object" || value === null) return typeof value;
+  const name = (Object.getPrototypeOf(value) as { constructor?: { name?: unknown } } | null)?.constructor
+    ?.name;
+  return typeof name === "string" && name !== "" ? name : "object";
 }
 
 /** Reads a JSON text that must be an object. Throws on anything else. */
@@ -82,14 +328,10 @@ export function fromPlain(value: unknown): JsonValue {
   if (isLosslessNumber(value)) return value;
   if (Array.isArray(value)) return value.map(fromPlain);
   if (typeof value === "object") {
+    const source = value as JsonObject;
     const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) setMember(out, k, fromPlain(v));
+    for (const k of jsonKeys(source)) setMember(out, k, fromPlain(source[k]));
     return out;
   }
   return null;
-}
-
-/** Sets an own member, also for keys such as "__proto__" that plain assignment would not store. */
-export function setMember(target: JsonObject, key: string, value: JsonValue | undefined): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }

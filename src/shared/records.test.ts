@@ -36,8 +36,26 @@ describe("record reader", () => {
     ["2.0", "2.0"],
     ["-7", "-7"],
     ["12345678901234567890", "12345678901234567890"],
+    ["1e400", "1e400"],
+    ["1.5e1", "1.5e1"],
+    ["1200e-2", "1200e-2"],
+    ["-0.0", "-0.0"],
+    ["0e-999", "0e-999"],
+    ["12.30E+1", "12.30E+1"],
   ])("an integral field accepts %s and keeps its form", (written, kept) => {
     expect(read(`{"id":${written}}`).id?.value).toBe(kept);
+  });
+
+  // Decided on the written digits: a float conversion rounds these to whole numbers or to zero.
+  it.each([
+    "2.0000000000000001",
+    "1e-400",
+    "12345678901234567890.5",
+    "1234e-2",
+    "5e-1",
+    "9007199254740993.1",
+  ])("an integral field rejects %s", (written) => {
+    expect(() => read(`{"id":${written}}`)).toThrow(RecordReadError);
   });
 
   it.each([

@@ -58,12 +58,29 @@ export const num: Kind<JsonNumber> = {
   write: (v) => v,
 };
 
+const NUMBER_FORM = /^-?(\d+)(?:\.(\d+))?(?:[eE]([+-]?\d+))?$/;
+
+/**
+ * Whether a written JSON number is a whole number, decided on its digits alone ("2.0" and "1e400" are,
+ * "2.0000000000000001" and "1e-400" are not): a float conversion would round either way.
+ */
+export function isWholeNumberText(text: string): boolean {
+  const m = NUMBER_FORM.exec(text);
+  if (!m) return false;
+  const digits = m[1]! + (m[2] ?? "");
+  const significant = digits.replace(/0+$/, "");
+  if (/^0*$/.test(significant)) return true;
+  const trailingZeros = BigInt(digits.length - significant.length);
+  const exponent = BigInt(m[3] ?? "0") - BigInt((m[2] ?? "").length);
+  return exponent + trailingZeros >= 0n;
+}
+
 /** An integral number: 2 and 2.0 are accepted, 2.5 is not. The written form is kept. */
 export const int: Kind<JsonNumber> = {
   label: "integer",
   read: (v, path) => {
     const n = toJsonNumber(v, path);
-    if (!Number.isInteger(Number(n.value)) && !/^-?\d+$/.test(n.value)) fail(path, "integer", v);
+    if (!isWholeNumberText(n.value)) fail(path, "integer", v);
     return n;
   },
   write: (v) => v,
