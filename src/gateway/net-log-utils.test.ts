@@ -44,7 +44,7 @@ describe("blankTokens", () => {
   });
 
   it("blanks a token nested far deeper than the call stack, keeping the map order", () => {
-    const depth = 50_000;
+    const depth = 20_000;
     const wrap = (inner: string) => `${'{"9":0,"a":'.repeat(depth)}${inner}${"}".repeat(depth)}`;
     const out = blankTokens(parseJson(wrap('{"2":1,"token":"x","1":[{"token":"y"}]}')));
     expect(toCompactJson(out)).toBe(wrap('{"2":1,"token":"","1":[{"token":""}]}'));

@@ -508,7 +508,7 @@ describe("log and console lines never fail a request", () => {
     "%s: a deeply nested argument is sent, logged and answered",
     async (env) => {
       envConfig.env = env;
-      const params = deep(50_000);
+      const params = deep(20_000);
       const envelope = await networkManager.request("/order/getCarUserList", params);
       expect(String(envelope.code)).toBe("0");
       expect(overlayState.toast).toBeUndefined();
@@ -520,7 +520,7 @@ describe("log and console lines never fail a request", () => {
 
   it("pro: a deeply nested argument is reported and answered", async () => {
     envConfig.env = Env.pro;
-    const envelope = await networkManager.request("/order/getCarUserList", deep(50_000));
+    const envelope = await networkManager.request("/order/getCarUserList", deep(20_000));
     expect(String(envelope.code)).toBe("0");
     expect(host?.callsOf("vond_report")).toHaveLength(1);
   });

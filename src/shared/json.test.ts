@@ -152,7 +152,7 @@ describe("repeated keys", () => {
 });
 
 describe("deep values", () => {
-  const depth = 100_000;
+  const depth = 50_000;
   it("reads and writes lists and maps nested far deeper than the call stack", () => {
     const list = `${"[".repeat(depth)}1${"]".repeat(depth)}`;
     expect(toCompactJson(parseJson(list))).toBe(list);

@@ -141,38 +141,38 @@ export function parseJson(text: string): JsonValue {
   for (;;) {
     space();
     let value: JsonValue | undefined;
-    const c = text.charAt(pos);
-    if (c === "{") {
+    const c = text.charCodeAt(pos);
+    if (c === 0x7b) {
       pos++;
       space();
-      if (text.charAt(pos) === "}") {
+      if (text.charCodeAt(pos) === 0x7d) {
         pos++;
         value = {};
       } else {
         stack.push({ map: {}, key: readKey(), keys: [], indexKeys: false });
         continue;
       }
-    } else if (c === "[") {
+    } else if (c === 0x5b) {
       pos++;
       space();
-      if (text.charAt(pos) === "]") {
+      if (text.charCodeAt(pos) === 0x5d) {
         pos++;
         value = [];
       } else {
         stack.push({ list: [] });
         continue;
       }
-    } else if (c === '"') {
+    } else if (c === 0x22) {
       value = readString();
-    } else if (c === "-" || (c >= "0" && c <= "9")) {
+    } else if (c === 0x2d || (c >= 0x30 && c <= 0x39)) {
       NUMBER.lastIndex = pos;
       const m = NUMBER.exec(text);
       if (!m) fail("bad number");
       value = new LosslessNumber(m![0]);
       pos += m![0].length;
-    } else if (c === "t") value = literal("true", true);
-    else if (c === "f") value = literal("false", false);
-    else if (c === "n") value = literal("null", null);
+    } else if (c === 0x74) value = literal("true", true);
+    else if (c === 0x66) value = literal("false", false);
+    else if (c === 0x6e) value = literal("null", null);
     else fail(pos >= text.length ? "unexpected end" : "unexpected character");
 
     // Hand the value to its container; close every container that ends here.
@@ -183,33 +183,37 @@ export function parseJson(text: string): JsonValue {
         if (pos !== text.length) fail("unexpected text after the value");
         return value as JsonValue;
       }
-      if ("list" in top) top.list.push(value as JsonValue);
+      const list = "list" in top ? top.list : undefined;
+      if (list) list.push(value as JsonValue);
       else {
-        if (!Object.hasOwn(top.map, top.key)) {
-          top.keys.push(top.key);
-          if (!top.indexKeys && isIndexKey(top.key)) top.indexKeys = true;
-        }
-        Object.defineProperty(top.map, top.key, {
-          value,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+        const frame = top as Extract<ParseFrame, { map: JsonObject }>;
+        // A repeated key keeps its first place (plain assignment does) and takes the last value.
+        frame.keys.push(frame.key);
+        if (!frame.indexKeys && isIndexKey(frame.key)) frame.indexKeys = true;
+        if (frame.key === "__proto__")
+          Object.defineProperty(frame.map, frame.key, {
+            value,
+            enumerable: true,
+            writable: true,
+            configurable: true,
+          });
+        else frame.map[frame.key] = value;
       }
       space();
-      const d = text.charAt(pos);
-      if (d === ",") {
+      const d = text.charCodeAt(pos);
+      if (d === 0x2c) {
         pos++;
-        if (!("list" in top)) top.key = readKey();
+        if (!list) (top as Extract<ParseFrame, { map: JsonObject }>).key = readKey();
         break;
       }
-      if ("list" in top ? d !== "]" : d !== "}") fail("expected ',' or the end of the container");
+      if (d !== (list ? 0x5d : 0x7d)) fail("expected ',' or the end of the container");
       pos++;
       stack.pop();
-      if ("list" in top) value = top.list;
+      if (list) value = list;
       else {
-        if (top.indexKeys) keyOrders.set(top.map, top.keys);
-        value = top.map;
+        const frame = top as Extract<ParseFrame, { map: JsonObject }>;
+        if (frame.indexKeys) keyOrders.set(frame.map, [...new Set(frame.keys)]);
+        value = frame.map;
       }
     }
   }
