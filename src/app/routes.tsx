@@ -73,6 +73,10 @@ const AddRiderView = screen(() => import("../features/rider/add-rider-view").the
 const HLAddRiderView = screen(() =>
   import("../features/rider/hl-add-rider-view").then((m) => m.HLAddRiderView),
 );
+const IssueInvoiceView = screen(() =>
+  import("../features/invoice/home/issue-invoice-view").then((m) => m.IssueInvoiceView),
+);
+const TestView2 = screen(() => import("../features/invoice/home/test-view2").then((m) => m.TestView2));
 
 /** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
 function devProbeRoutes(): [string, RouteEntry][] {
@@ -82,8 +86,12 @@ function devProbeRoutes(): [string, RouteEntry][] {
   const DevProbeView = screen(() =>
     import("../features/dev-probe/dev-probe-view").then((m) => m.DevProbeView),
   );
+  const InvoiceDialogProbeView = screen(() =>
+    import("../features/invoice/common/invoice-dialog-probe-view").then((m) => m.InvoiceDialogProbeView),
+  );
   return [
     ["/__GatewayProbeView", { build: () => <GatewayProbeView /> }],
+    ["/__InvoiceDialogProbeView", { build: () => <InvoiceDialogProbeView /> }],
     ["/__DevProbeView", { build: () => <DevProbeView /> }],
   ];
 }
@@ -116,6 +124,8 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   // Pushed by the rider chooser: the rider to change is the push argument; none opens the empty form.
   ["/AddRiderView", { build: (args) => <AddRiderView arguments={args} /> }],
   ["/HLAddRiderView", { build: () => <HLAddRiderView /> }],
+  ["/IssueInvoiceView", { build: () => <IssueInvoiceView /> }],
+  ["/TestView", { build: () => <TestView2 /> }],
   ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
 
