@@ -320,8 +320,11 @@ async function pushPop(
     await sheet.waitFor({ state: "detached" });
     await settle(page);
 
+    // Tapped at coordinates taken beforehand: a locator's role query over 2000 lines would count as our script.
+    const box = await link.boundingBox();
+    if (!box) throw new Error("the sheet link is not on screen");
     const s0 = await scriptSeconds(cdp);
-    await link.tap();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await sheet.waitFor({ state: "attached" });
     await settle(page);
     const s1 = await scriptSeconds(cdp);

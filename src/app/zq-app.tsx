@@ -1,10 +1,12 @@
 import {
   type CSSProperties,
   type MouseEvent,
+  memo,
   type PointerEvent,
   Suspense,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
 } from "react";
 import { LoadingOverlay } from "../host/loading-overlay";
@@ -16,7 +18,7 @@ import { toCss } from "../shared/hex-color";
 import { hidesoftInput } from "../shared/keyboard";
 import { dimiss } from "./back-actions";
 import { ErrorBoundary } from "./error-boundary";
-import { navigator as appNavigator, type Navigator } from "./navigator";
+import { navigator as appNavigator, type Navigator, type PageEntry } from "./navigator";
 import { onGenerateRoute } from "./routes";
 import { BackArrow } from "./scaffold";
 
@@ -99,37 +101,51 @@ function PageFallback({ id, hostOpened, onPop }: { id: string; hostOpened: boole
   );
 }
 
+interface PageSlotProps {
+  page: PageEntry;
+  index: number;
+  covered: boolean;
+  navigator: Navigator;
+}
+
+/**
+ * One page of the stack. A push or pop changes only the slots whose place or cover changes, and even then the
+ * page's own element and owner stay the same objects, so the screen inside does not render again.
+ */
+const PageSlot = memo(function PageSlot({ page, index, covered, navigator }: PageSlotProps) {
+  const owner = useMemo(() => ({ id: page.id, hostOpened: page.hostOpened }), [page.id, page.hostOpened]);
+  const fallback = useMemo(
+    () => <PageFallback id={page.id} hostOpened={page.hostOpened} onPop={() => navigator.pop()} />,
+    [page.id, page.hostOpened, navigator],
+  );
+  return (
+    <section
+      className={page.fullscreenDialog ? "page page-dialog" : "page"}
+      data-route={page.name ?? ""}
+      data-covered={covered ? "true" : "false"}
+      aria-hidden={covered}
+      style={{ zIndex: index + 1, visibility: covered ? "hidden" : "visible" }}
+    >
+      <PageOwnerContext.Provider value={owner}>
+        <ErrorBoundary fallback={fallback}>
+          <Suspense fallback={<div className="page-fill" />}>
+            {page.element}
+            <PageCommitted id={page.id} />
+          </Suspense>
+        </ErrorBoundary>
+      </PageOwnerContext.Provider>
+    </section>
+  );
+});
+
 export function PageStack({ navigator }: { navigator: Navigator }) {
   useNotifier(navigator);
   const pages = navigator.pages;
   return (
     <>
-      {pages.map((page, i) => {
-        const covered = i < pages.length - 1;
-        return (
-          <section
-            key={page.id}
-            className={page.fullscreenDialog ? "page page-dialog" : "page"}
-            data-route={page.name ?? ""}
-            data-covered={covered ? "true" : "false"}
-            aria-hidden={covered}
-            style={{ zIndex: i + 1, visibility: covered ? "hidden" : "visible" }}
-          >
-            <PageOwnerContext.Provider value={{ id: page.id, hostOpened: page.hostOpened }}>
-              <ErrorBoundary
-                fallback={
-                  <PageFallback id={page.id} hostOpened={page.hostOpened} onPop={() => navigator.pop()} />
-                }
-              >
-                <Suspense fallback={<div className="page-fill" />}>
-                  {page.element}
-                  <PageCommitted id={page.id} />
-                </Suspense>
-              </ErrorBoundary>
-            </PageOwnerContext.Provider>
-          </section>
-        );
-      })}
+      {pages.map((page, i) => (
+        <PageSlot key={page.id} page={page} index={i} covered={i < pages.length - 1} navigator={navigator} />
+      ))}
     </>
   );
 }
