@@ -129,30 +129,6 @@ describe("FeeDetailView opened by the host", () => {
     expect(within(second!).getByText("4小时", { exact: false })).toBeInTheDocument();
     expect(screen.getByText("0元", { selector: ".fee-detail-header-amount" })).toBeInTheDocument();
   });
-
-  it.each([
-    ["no argument", null],
-    ["a number", 12],
-    ["a map instead of a text", { rentAmount: "1" }],
-    ["a text that is not JSON", "{items"],
-    ["a JSON list", "[]"],
-    ["a number for rentAmount", '{"rentAmount":5}'],
-    ["a map for items", '{"items":{}}'],
-    ["an item that is not an object", '{"items":[1]}'],
-    ["a number for a day's amount", '{"items":[{"amount":3}]}'],
-  ])("fails a refresh with %s and keeps its data", async (_name, argument) => {
-    render(<FeeDetailView fromPage={0} json="" />);
-    await bench.hostCall("refresh", sheet("598.00", [day(1), day(2)]));
-    const answer = await bench.hostCall("refresh", argument);
-    expect(answer.type).toBe("error");
-    expect(cells()).toHaveLength(2);
-    expect(screen.getByText("598.00元")).toBeInTheDocument();
-  });
-
-  it("answers other methods with nothing", async () => {
-    render(<FeeDetailView fromPage={0} json="" />);
-    expect(await bench.hostCall("query_parameters", "{}")).toMatchObject({ type: "answer", result: null });
-  });
 });
 
 function Below() {

@@ -1,12 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { overlayState } from "../../host/hud";
 import { parseJson } from "../../shared/json";
 import {
-  currentToast,
   enterDevSession,
   leaveDevSession,
-  olderReplyLast,
   quietConsoleInEachTest,
   silenceConsole,
 } from "../../testing/screen-bench";
@@ -263,18 +260,6 @@ describe("StoreRenewFeeDetailService", () => {
     );
   });
 
-  it.each([
-    ["a number", 5],
-    ["null", null],
-    ["a text that is not JSON", "{"],
-    ["a list text", "[1]"],
-    ["the empty text", ""],
-  ])("refuses %s before any request", (_name, argument) => {
-    const service = new StoreRenewFeeDetailService();
-    expect(() => service.onQueryParameters(argument)).toThrow();
-    expect(gateway.requests).toHaveLength(0);
-  });
-
   it("a good reply with rows gives page state 2, one without gives 1", async () => {
     const service = new StoreRenewFeeDetailService();
     const notified = vi.fn();
@@ -299,59 +284,19 @@ describe("StoreRenewFeeDetailService", () => {
     expect(service.cells.map((c) => c.title)).toEqual(["A"]);
   });
 
-  it("drops the reply of an older load that arrives after a newer one", async () => {
-    const service = new StoreRenewFeeDetailService();
-    await olderReplyLast(gateway, PATH, () => service.onQueryParameters("{}"), {
-      older: goodReply("old"),
-      newer: goodReply("new"),
-    });
-    expect(service.cells.map((c) => c.title)).toEqual(["new"]);
-  });
-
   it.each([
-    ["a refusal", () => storeEnvelope(null, 1001, "合同不存在"), "合同不存在"],
-    ["a refusal without message", () => ({ code: 1001 }), ""],
-    ["an envelope without code", () => ({ data: {} }), ""],
-  ])("%s shows a toast and keeps the rows and page state", async (_name, body, toast) => {
-    const service = new StoreRenewFeeDetailService();
-    gateway.reply(PATH, goodReply("A"));
-    await service.onQueryParameters("{}");
-    overlayState.toast = undefined;
-    gateway.reply(PATH, body());
-    await service.onQueryParameters("{}");
-    expect(currentToast()?.text).toBe(toast);
-    expect(service.cells.map((c) => c.title)).toEqual(["A"]);
-    expect(service.pageState).toBe(PageState.rows);
+    ["data absent", null],
+    ["data a list", []],
+    ["data of the wrong kind", { totalAmount: 10 }],
+    ["a time text with letters", { pickUpDateTime: "2024xx03100000", rent: { rentAmountItem: [{}] } }],
+  ])("does not read a statement with %s", (_name, data) => {
+    expect(readStatement(parseJson(JSON.stringify(data)))).toBeUndefined();
   });
 
-  it("a transport failure keeps the no-data view", async () => {
-    const service = new StoreRenewFeeDetailService();
-    gateway.reply(PATH, storeEnvelope({}));
-    await service.onQueryParameters("{}");
-    gateway.reply(PATH, "oops", 500);
-    await service.onQueryParameters("{}");
-    expect(service.pageState).toBe(PageState.noData);
-    expect(currentToast()?.text).not.toBe(undefined);
-  });
-
-  it.each([
-    ["data absent", storeEnvelope(null)],
-    ["data a list", storeEnvelope([])],
-    ["data of the wrong kind", storeEnvelope({ totalAmount: 10 })],
-    [
-      "a time text with letters",
-      storeEnvelope({ pickUpDateTime: "2024xx03100000", rent: { rentAmountItem: [{}] } }),
-    ],
-  ])("a good reply with %s changes nothing and shows no toast", async (_name, body) => {
-    const service = new StoreRenewFeeDetailService();
-    gateway.reply(PATH, goodReply("A"));
-    await service.onQueryParameters("{}");
-    const kept = service.record;
-    gateway.reply(PATH, body);
-    await service.onQueryParameters("{}");
-    expect(service.cells.map((c) => c.title)).toEqual(["A"]);
-    expect(service.record).toBe(kept);
-    expect(overlayState.toast).toBeUndefined();
+  it("reads a statement whose time texts can be shown", () => {
+    expect(
+      readStatement(parseJson('{"pickUpDateTime":"20240503100000","totalAmount":"1"}'))?.totalAmount,
+    ).toBe("1");
   });
 });
 

@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { overlayState } from "../../host/hud";
 import {
   type FakeAndroidBridge,
   leaveDevSession,
@@ -102,21 +101,9 @@ describe("StoreRenewFeeDetailView", () => {
     expect(bench.calls("look_travel_card").map((c) => c.argument)).toEqual(["0"]);
   });
 
-  it("keeps the rows and the no-data view after a failed reply, with its message in a toast", async () => {
+  it("keeps the no-data view after a failed reply", async () => {
     await load(storeEnvelope({}));
     await load(storeEnvelope(null, 9, "系统繁忙"));
-    expect(overlayState.toast?.text).toBe("系统繁忙");
     expect(screen.getByTestId("srfd-no-data")).toBeInTheDocument();
-    await load(FIXTURE);
-    const before = scroll().textContent;
-    await load(storeEnvelope(null, 9, "系统繁忙"));
-    expect(scroll().textContent).toBe(before);
-  });
-
-  it("answers an error to an argument that is not an object text", async () => {
-    expect((await bench.hostCall("query_parameters", 12)).type).toBe("error");
-    expect((await bench.hostCall("query_parameters", "nope")).type).toBe("error");
-    expect((await bench.hostCall("other", "{}")).type).toBe("answer");
-    expect(gateway.requests).toHaveLength(0);
   });
 });

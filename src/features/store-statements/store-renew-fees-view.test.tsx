@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { overlayState } from "../../host/hud";
 import {
   type FakeAndroidBridge,
   leaveDevSession,
@@ -45,12 +44,6 @@ describe("StoreRenewFeesView", () => {
     expect(bench.calls("dimiss")).toHaveLength(1);
   });
 
-  it("answers an error to a query that is not an object text and requests nothing", async () => {
-    const answer = await bench.hostCall("query_parameters", "[1]");
-    expect(answer.type).toBe("error");
-    expect(gateway.requests).toHaveLength(0);
-  });
-
   it("lists the sample statement's rent, service fees and discount", async () => {
     await load(FIXTURE);
     const text = list().textContent;
@@ -75,13 +68,14 @@ describe("StoreRenewFeesView", () => {
     expect(text).not.toContain("翎途卡");
   });
 
-  it("opens the day-by-day sheet, and after it closes host calls reach the screen again", async () => {
+  it("opens the day-by-day sheet with the sample's days and rent", async () => {
     await load(FIXTURE);
     fireEvent.click(within(screen.getAllByTestId("srf-rent-item")[0]!).getByText("费用明细"));
     await waitFor(() => expect(screen.getAllByTestId("fee-detail-cell")).toHaveLength(2));
     expect(screen.getByText("398.00元", { selector: ".fee-detail-header-amount" })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
-    await waitFor(() => expect(screen.queryAllByTestId("fee-detail-cell")).toHaveLength(0));
+  });
+
+  it("shows a refund total in the top", async () => {
     await load(storeEnvelope({ totalAmount: "-8.00" }));
     expect(screen.getByTestId("srf-top").textContent).toBe("8.0元退还续租费用");
   });
@@ -92,13 +86,5 @@ describe("StoreRenewFeesView", () => {
     await waitFor(() => expect(screen.getByText("租车费")).toBeInTheDocument());
     expect(screen.queryAllByTestId("fee-detail-cell")).toHaveLength(0);
     expect(screen.getByText("30元", { selector: ".fee-detail-header-amount" })).toBeInTheDocument();
-  });
-
-  it("keeps the sections after a failed reply", async () => {
-    await load(FIXTURE);
-    const before = list().textContent;
-    await load(storeEnvelope(null, 500, "服务繁忙"));
-    expect(list().textContent).toBe(before);
-    expect(overlayState.toast?.text).toBe("服务繁忙");
   });
 });

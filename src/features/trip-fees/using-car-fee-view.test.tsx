@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor, within } from "@testing-library/rea
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlayState } from "../../host/hud";
-import { type JsonObject, type JsonValue, jsonNumber, toCompactJson } from "../../shared/json";
+import { isJsonObject, type JsonObject, type JsonValue, jsonNumber, toCompactJson } from "../../shared/json";
 import { Utils } from "../../shared/utils";
 import {
   type FakeAndroidBridge,
@@ -22,8 +22,6 @@ import {
   wildJson,
 } from "./trip-fee-arbitraries";
 import { UsingCarFeeDetailItemB } from "./using-car-fee-detail-item-b";
-import { usingCarFeeRows } from "./using-car-fee-rows";
-import { getOtherFeesModels } from "./using-car-fee-service";
 import { UsingCarFeeView } from "./using-car-fee-view";
 
 let bench: FakeAndroidBridge;
@@ -230,7 +228,7 @@ describe("fee-detail pane", () => {
 });
 
 describe("day-by-day sheet from a rent line", () => {
-  it("opens the sheet over the screen and gives the channel back after it closes", async () => {
+  it("opens the sheet over the screen with the first days and the last rent line", async () => {
     await load({
       trip: {
         feeDetail: [
@@ -244,14 +242,7 @@ describe("day-by-day sheet from a rent line", () => {
     expect(await screen.findByText("租车费")).toBeInTheDocument();
     expect(screen.getByText("598.00元", { selector: ".fee-detail-header-amount" })).toBeInTheDocument();
     expect(screen.getAllByTestId("fee-detail-cell")).toHaveLength(1);
-    expect(bench.calls("ark_page")).toHaveLength(1);
-
-    fireEvent.click(screen.getByRole("button", { name: "关闭" }));
-    await waitFor(() => expect(screen.queryByText("租车费")).toBeNull());
-    expect(bench.calls("dimiss")).toHaveLength(0);
-
-    await load({ trip: { feeDetail: [group("续租费用", "1", [])] } });
-    expect(screen.getByText("续租费用")).toBeInTheDocument();
+    await waitFor(() => expect(bench.calls("ark_page")).toHaveLength(1));
   });
 });
 
@@ -334,16 +325,6 @@ describe("frame and tabs", () => {
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(bench.calls("dimiss")).toHaveLength(1);
   });
-
-  it.each([["{oops"], [12], ["[]"]])("answers a bad query_parameters %j with an error", async (argument) => {
-    expect((await bench.hostCall("query_parameters", argument)).type).toBe("error");
-    expect(gateway.requests).toHaveLength(0);
-  });
-
-  it("answers other methods with nothing", async () => {
-    expect(await bench.hostCall("refresh", "{}")).toMatchObject({ type: "answer", result: null });
-    expect(gateway.requests).toHaveLength(0);
-  });
 });
 
 describe("any host or gateway data", () => {
@@ -398,9 +379,21 @@ describe("any host or gateway data", () => {
           expect(document.querySelector(".render-failed")).toBeNull();
           expect(screen.getByTestId("ucf-fee-list")).toBeInTheDocument();
           expect(screen.getByTestId("ucf-pay-list")).toBeInTheDocument();
-          const res = SearchDrivingRecordRes.tryFromJson(trip);
-          if (payload && res && outcome === "ok") {
-            expect(rows()).toHaveLength(usingCarFeeRows(res, getOtherFeesModels(res, payload)).length);
+          if (payload && SearchDrivingRecordRes.tryFromJson(trip) && outcome === "ok") {
+            // Every fee group and exemption group of the reply, in its order, leads with its name.
+            const named = (key: string, kind: string) => {
+              const groups = trip[key];
+              const shown = rows().filter((r) => r.dataset.rowKind === kind);
+              const names = Array.isArray(groups)
+                ? groups.map((g) => (isJsonObject(g) && typeof g.feeName === "string" ? g.feeName : ""))
+                : [];
+              expect(shown).toHaveLength(names.length);
+              names.forEach((name, i) => {
+                expect(shown[i]!.textContent.startsWith(name)).toBe(true);
+              });
+            };
+            named("feeDetail", "feeGroup");
+            named("feeExemptDetail", "exemptGroup");
           } else {
             expect(rows()).toHaveLength(shownBefore);
           }

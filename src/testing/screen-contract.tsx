@@ -1,0 +1,220 @@
+// Test support only: unit tests import this file, the module never does.
+//
+// The rules every host-fed screen keeps, tested once over a table of screens. A new screen joins with one row:
+// in its feature folder's `screen-contract.test.tsx`, add a `ScreenContractRow` to the list passed to
+// `screenContract` (create the file with `screenContract([row])` for a new feature). A row names the route and
+// element, the host method that feeds the screen, the arguments that method refuses, and how to read the
+// screen's data region. A screen that loads from a gateway adds `load` (its requests, good replies that show
+// a mark, its refusal form and its unreadable-data choice, and how to open the day-by-day sheet if it has one);
+// a screen fed with the data itself adds `fed`. Every case below then runs for the row; write in the screen's own
+// tests only what is particular to it.
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { navigator } from "../app/navigator";
+import { overlayState } from "../host/hud";
+import type { RefusalToast } from "../shared/screen/reply";
+import {
+  currentToast,
+  type FakeAndroidBridge,
+  leaveDevSession,
+  mountScreen,
+  settle,
+  silenceConsole,
+  untilRequested,
+} from "./screen-bench";
+import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
+
+/** Reply bodies of one load, by request path. */
+export type LoadReplies = Readonly<Record<string, unknown>>;
+
+export interface LoadContract {
+  /** The argument of a load. */
+  argument: string;
+  /** Every request one load sends; the first is the one whose failures the contract sends. */
+  paths: readonly string[];
+  /** Good replies of every path whose data shows `mark` in the data region. */
+  replies(mark: string): LoadReplies;
+  /** The form of the toast that tells a refusal. */
+  refusal: Exclude<RefusalToast, "none">;
+  /** A good code with data of the first path that cannot be read, and the toast it shows (undefined: none). */
+  unreadable: { data: unknown; toast: string | undefined };
+  /** The day-by-day sheet: good replies that offer it, and the tap that opens it. */
+  sheet?: { replies(mark: string): LoadReplies; open(): void };
+}
+
+export interface ScreenContractRow {
+  /** The screen's name in the test titles. */
+  name: string;
+  route: string;
+  element: () => ReactElement;
+  /** The host method that feeds the screen. */
+  method: string;
+  /** Arguments of `method` that get the channel's error answer and change nothing. */
+  badArguments: readonly (readonly [label: string, argument: unknown])[];
+  /** The text of the screen's data region. */
+  shown(): string;
+  load?: LoadContract;
+  /** A screen fed by the host with the data itself: the argument that shows `mark`. */
+  fed?: { argument(mark: string): string };
+}
+
+const HTTP_500_TEXT = "请求失败：500 Internal Server Error";
+
+/** Runs the contract for every row. */
+export function screenContract(rows: readonly ScreenContractRow[]): void {
+  describe.each(rows.map((row) => [row.name, row] as const))("%s keeps the screen contract", (_name, row) => {
+    let bench: FakeAndroidBridge;
+    let gateway: StubStoreGateway;
+
+    beforeEach(() => {
+      gateway = stubStoreGateway();
+      bench = mountScreen(row.route, row.element());
+      silenceConsole("warn");
+    });
+
+    afterEach(leaveDevSession);
+
+    const queue = (replies: LoadReplies) => {
+      for (const [path, body] of Object.entries(replies)) gateway.reply(path, body);
+    };
+
+    /** One load (or one push of data) answered with `replies`, waited for until its replies are handled. */
+    async function feed(mark: string, replies?: LoadReplies): Promise<void> {
+      const load = row.load;
+      if (!load) {
+        const answer = await bench.hostCall(row.method, row.fed?.argument(mark));
+        expect(answer.type).toBe("answer");
+        return;
+      }
+      queue(replies ?? load.replies(mark));
+      const before = gateway.requests.length;
+      const answer = await bench.hostCall(row.method, load.argument);
+      expect(answer).toMatchObject({ type: "answer", result: null });
+      await untilRequested(() => gateway.requests.length, before + load.paths.length);
+    }
+
+    it.each(row.badArguments.map(([label, argument]) => [label, argument] as const))(
+      "gives the error answer to %s, sends no request and keeps its data",
+      async (_label, argument) => {
+        await feed("kept-1");
+        const before = row.shown();
+        const requests = gateway.requests.length;
+        expect((await bench.hostCall(row.method, argument)).type).toBe("error");
+        await settle();
+        expect(gateway.requests).toHaveLength(requests);
+        expect(row.shown()).toBe(before);
+        expect(before).toContain("kept-1");
+      },
+    );
+
+    it("answers null to a method it does not take", async () => {
+      expect(await bench.hostCall("no_such_method", "{}")).toMatchObject({ type: "answer", result: null });
+      expect(gateway.requests).toHaveLength(0);
+    });
+
+    const load = row.load;
+    if (!load) return;
+    const [main, ...others] = load.paths;
+    if (main === undefined) throw new Error(`${row.name}: a load sends at least one request`);
+
+    /** Holds back the reply of every request of the next load; the result releases them all. */
+    const holdLoad = () => {
+      const held = load.paths.map((path) => [path, gateway.hold(path)] as const);
+      return (body: (path: string) => unknown, status = 200) => {
+        for (const [path, h] of held) h.release(body(path), status);
+      };
+    };
+
+    it("drops an older reply that arrives after a newer load began, and keeps the busy indicator", async () => {
+      const older = holdLoad();
+      const newer = holdLoad();
+      await bench.hostCall(row.method, load.argument);
+      await bench.hostCall(row.method, load.argument);
+      await untilRequested(() => gateway.requests.length, 2 * load.paths.length);
+      const oldReplies = load.replies("older-1");
+      older((path) => oldReplies[path]);
+      await settle();
+      expect(row.shown()).not.toContain("older-1");
+      expect(overlayState.busy).toBe(true);
+      const newReplies = load.replies("newer-2");
+      newer((path) => newReplies[path]);
+      await waitFor(() => expect(row.shown()).toContain("newer-2"));
+      await settle();
+      expect(row.shown()).not.toContain("older-1");
+      expect(overlayState.busy).toBe(false);
+    });
+
+    const withOthers = (mark: string, body: unknown): LoadReplies => {
+      const good = load.replies(mark);
+      return Object.fromEntries([[main, body], ...others.map((p) => [p, good[p]])]);
+    };
+
+    it.each([
+      ["a refusal", () => storeEnvelope(null, 7, "查询失败"), "查询失败"],
+      ["a reply without code", () => ({ message: "缺少代码", now: "", TID: "" }), "缺少代码"],
+    ])("keeps its data after %s, told in its toast form", async (_label, body, text) => {
+      await feed("kept-1");
+      const before = row.shown();
+      overlayState.toast = undefined;
+      await feed("other-2", withOthers("kept-1", body()));
+      expect(row.shown()).toBe(before);
+      expect(currentToast()).toMatchObject({ text, error: load.refusal === "error" });
+      expect(overlayState.busy).toBe(false);
+    });
+
+    it("keeps its data after an HTTP failure, with a toast", async () => {
+      await feed("kept-1");
+      const before = row.shown();
+      overlayState.toast = undefined;
+      gateway.reply(main, "oops", 500);
+      queue(Object.fromEntries(others.map((p) => [p, load.replies("kept-1")[p]])));
+      const requests = gateway.requests.length;
+      await bench.hostCall(row.method, load.argument);
+      await untilRequested(() => gateway.requests.length, requests + load.paths.length);
+      expect(row.shown()).toBe(before);
+      expect(currentToast()?.text).toBe(HTTP_500_TEXT);
+      expect(overlayState.busy).toBe(false);
+    });
+
+    it("keeps its data after a good code with unreadable data", async () => {
+      await feed("kept-1");
+      const before = row.shown();
+      overlayState.toast = undefined;
+      await feed("other-2", withOthers("kept-1", storeEnvelope(load.unreadable.data)));
+      expect(row.shown()).toBe(before);
+      expect(currentToast()?.text).toBe(load.unreadable.toast);
+    });
+
+    it.each([
+      ["a refusal", () => storeEnvelope(null, 7, "查询失败")],
+      ["an HTTP failure", () => "oops"],
+    ])("shows no toast for %s that arrives after the screen has gone", async (label, body) => {
+      const release = holdLoad();
+      await bench.hostCall(row.method, load.argument);
+      await untilRequested(() => gateway.requests.length, load.paths.length);
+      act(() => navigator.openRoute("/"));
+      await settle();
+      release(body, label === "an HTTP failure" ? 500 : 200);
+      await settle();
+      expect(currentToast()).toBeUndefined();
+      expect(overlayState.busy).toBe(false);
+    });
+
+    const sheet = load.sheet;
+    if (!sheet) return;
+
+    it("opens the day-by-day sheet, and after it closes host calls reach the screen again", async () => {
+      await feed("sheet-1", sheet.replies("sheet-1"));
+      bench.clear();
+      act(() => sheet.open());
+      await waitFor(() => expect(screen.getByText("租车费")).toBeInTheDocument());
+      await waitFor(() => expect(bench.calls("ark_page")).toHaveLength(1));
+      fireEvent.click(screen.getByRole("button", { name: "关闭" }));
+      await waitFor(() => expect(screen.queryByText("租车费")).toBeNull());
+      expect(bench.calls("dimiss")).toHaveLength(0);
+      await feed("after-2");
+      expect(row.shown()).toContain("after-2");
+    });
+  });
+}
