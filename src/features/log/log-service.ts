@@ -38,13 +38,23 @@ function copyWithTextArea(text: string): boolean {
   }
 }
 
-/** The log screen's state: the log text, read once when the screen opens. */
+/** The log screen's state: the log, read once when the screen opens. */
 export class LogService extends ChangeNotifier {
-  logText: string | undefined;
+  /** The entries read, newest first; absent until read. */
+  entries: readonly string[] | undefined;
+  private joined: string | undefined;
 
-  /** Joins the entries, newest first, one line break apart. */
+  /** The log text: the entries, newest first, one line break apart (joined only when asked for). */
+  get logText(): string | undefined {
+    if (this.entries === undefined) return undefined;
+    this.joined ??= this.entries.join("\n");
+    return this.joined;
+  }
+
+  /** Takes the entries as they are now; requests made later show when the screen opens again. */
   readData(): void {
-    this.logText = netLogUtils.list.join("\n");
+    this.entries = [...netLogUtils.list];
+    this.joined = undefined;
     this.notifyListeners();
   }
 
@@ -54,7 +64,8 @@ export class LogService extends ChangeNotifier {
   }
 
   clear(): void {
-    this.logText = "";
+    this.entries = [];
+    this.joined = "";
     netLogUtils.delete();
     showToast("清除成功");
     this.notifyListeners();

@@ -99,3 +99,52 @@ describe("LogView", () => {
     }
   });
 });
+
+describe("a long log", () => {
+  const drawn = () => screen.queryByTestId("log-text")?.textContent ?? "";
+  const rect = (top: number, bottom: number) => ({ top, bottom }) as DOMRect;
+  let scrolled: number;
+
+  beforeEach(() => {
+    // The visible part of the list is 800 px high; each character drawn takes half a pixel of height.
+    scrolled = 0;
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
+      if (this.dataset.testid === "log-list") return rect(0, 800);
+      if (this.dataset.testid === "log-end") {
+        const top = drawn().length / 2 - scrolled;
+        return rect(top, top);
+      }
+      return rect(0, 0);
+    });
+  });
+
+  it("opens with the newest entries drawn and draws more as the list scrolls", () => {
+    for (let i = 0; i < 20; i++) netLogUtils.saveData(`entry ${i} ${"y".repeat(2_000_000)}`);
+    render(<LogView />);
+    const first = drawn();
+    expect(first.startsWith("entry 19 yyy")).toBe(true);
+    expect(first.length).toBeLessThan(50_000);
+
+    scrolled = first.length / 2 - 1000;
+    fireEvent.scroll(screen.getByTestId("log-list"));
+    expect(drawn().length).toBeGreaterThan(first.length);
+    expect(drawn().startsWith(first)).toBe(true);
+    expect(drawn().length).toBeLessThan(100_000);
+  });
+
+  it("opens 900 ordinary entries with only the first screens drawn, newest first", () => {
+    for (let i = 0; i < 900; i++) netLogUtils.saveData(`entry ${i}\n${"request and reply ".repeat(20)}\n\n`);
+    render(<LogView />);
+    expect(drawn().startsWith("entry 899\n")).toBe(true);
+    expect(drawn()).not.toContain("entry 0\n");
+  });
+
+  it("starts again from the top when the log is cleared", async () => {
+    for (let i = 0; i < 50; i++) netLogUtils.saveData("z".repeat(10_000));
+    render(<LogView />);
+    expect(drawn().length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByText("清除"));
+    expect(drawn()).toBe("");
+  });
+});
