@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Env, envConfig } from "../gateway/env-config";
 import { LOGGING_ENVIRONMENTS } from "../testing/screen-bench";
@@ -44,5 +45,24 @@ describe("request-log button", () => {
     envConfig.env = Env.dev;
     render(<Scaffold title="T" back="none" />);
     expect(screen.getByText("日志")).toBeInTheDocument();
+  });
+
+  it.each(LOGGING_ENVIRONMENTS)(
+    "leaves room for itself at the end of the page's lists in %s",
+    (_label, env) => {
+      envConfig.env = env;
+      const { container } = render(<Scaffold title="T" back="none" />);
+      expect(container.querySelector(".scaffold")).toHaveClass("scaffold-log-room");
+    },
+  );
+
+  it.each<[string, Env | undefined, ReactNode]>([
+    ["in pro", Env.pro, undefined],
+    ["with no floating button", Env.dev, null],
+    ["with another floating button", Env.dev, <span key="x">x</span>],
+  ])("leaves no room %s", (_label, env, floating) => {
+    envConfig.env = env;
+    const { container } = render(<Scaffold title="T" back="none" floating={floating} />);
+    expect(container.querySelector(".scaffold")).not.toHaveClass("scaffold-log-room");
   });
 });

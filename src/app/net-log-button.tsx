@@ -20,6 +20,11 @@ const buttonStyle: CSSProperties = {
 
 const labelStyle: CSSProperties = { color: "#ffffff", fontSize: 10, fontWeight: 900, lineHeight: 1 };
 
+/** True when the floating "日志" button shows: outside production. */
+export function showsLogButton(): boolean {
+  return envConfig.env !== Env.pro;
+}
+
 /** Opens the request log, outside production; does nothing in production. */
 export function pushLog(): void {
   if (envConfig.env === Env.pro) return;
@@ -28,7 +33,7 @@ export function pushLog(): void {
 
 /** The small floating "日志" button over the bottom right of a page; not there at all in production. */
 export function NetLogActionButton() {
-  if (envConfig.env === Env.pro) return null;
+  if (!showsLogButton()) return null;
   return (
     <button type="button" className="net-log-button" style={buttonStyle} onClick={pushLog}>
       <FixedText style={labelStyle}>日志</FixedText>

@@ -3,7 +3,7 @@ import { usePageOwner } from "../host/page-owner";
 import { FixedText } from "../shared/fixed-text";
 import { dimiss, dimissHidingKeyboard, popPage } from "./back-actions";
 import { ErrorBoundary } from "./error-boundary";
-import { NetLogActionButton } from "./net-log-button";
+import { NetLogActionButton, showsLogButton } from "./net-log-button";
 
 export type BackKind = "dimiss" | "dimissHidingKeyboard" | "pop" | "none";
 
@@ -39,8 +39,9 @@ export function Scaffold(props: ScaffoldProps) {
     props.onBack ??
     (kind === "dimiss" ? dimiss : kind === "dimissHidingKeyboard" ? dimissHidingKeyboard : () => popPage());
   const showBar = props.appBar ?? true;
+  const logButton = props.floating === undefined && showsLogButton();
   return (
-    <div className="scaffold">
+    <div className={logButton ? "scaffold scaffold-log-room" : "scaffold"}>
       {showBar && (
         <header className="app-bar">
           <div className="app-bar-leading">{kind !== "none" && <BackArrow onTap={onBack} />}</div>
@@ -57,7 +58,7 @@ export function Scaffold(props: ScaffoldProps) {
       <main className="scaffold-body" style={props.bodyStyle}>
         <ErrorBoundary>{props.children}</ErrorBoundary>
       </main>
-      {props.floating === undefined ? <NetLogActionButton /> : props.floating}
+      {props.floating === undefined ? logButton && <NetLogActionButton /> : props.floating}
     </div>
   );
 }
