@@ -7,7 +7,15 @@ import { endpointList } from "../src/gateway/endpoints";
 import { KepResultModel } from "../src/gateway/kep-result-model";
 import { ResultModel } from "../src/gateway/result-model";
 import { isJsonObject, parseJson } from "../src/shared/json";
-import { fixturePath, type GatewayName, PREFIXES, type RunningGateway, startGateway } from "./server";
+import {
+  fixturePath,
+  type GatewayName,
+  isAddressInUse,
+  PREFIXES,
+  portTakenText,
+  type RunningGateway,
+  startGateway,
+} from "./server";
 
 const SECRET = "11111111-2222-4333-8444-555555555555";
 let gw: RunningGateway;
@@ -358,6 +366,23 @@ describe("sample replies", () => {
     } else {
       expect(["data", "message", "secretFlag", "status"]).toEqual(expect.arrayContaining(keys));
       expect(KepResultModel.tryFromJson(reply)?.status).toBeDefined();
+    }
+  });
+});
+
+describe("a taken port", () => {
+  it("fails the start with EADDRINUSE, told plainly with the port", async () => {
+    const first = await startGateway({ port: 0, secret: "s" });
+    try {
+      const second = startGateway({ port: first.port, secret: "s" });
+      const error = await second.then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect(isAddressInUse(error)).toBe(true);
+      expect(portTakenText(first.port)).toContain(`port ${first.port} on 127.0.0.1 is taken`);
+    } finally {
+      await first.close();
     }
   });
 });

@@ -397,11 +397,29 @@ async function main(args: string[]): Promise<void> {
     const base = envFileValue(envFile, "VITE_STORE_BASE_DEV");
     port = base ? Number(new URL(base).port || 8787) : 8787;
   }
-  const gateway = await startGateway({ port, secret, log: true });
+  let gateway: RunningGateway;
+  try {
+    gateway = await startGateway({ port, secret, log: true });
+  } catch (e) {
+    if (!isAddressInUse(e)) throw e;
+    console.error(portTakenText(port));
+    process.exit(1);
+  }
   console.log(`local gateway on ${gateway.url} (store ${PREFIXES.store}, general ${PREFIXES.general})`);
   const stop = () => void gateway.close().then(() => process.exit(0));
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
+}
+
+export function isAddressInUse(e: unknown): boolean {
+  return typeof e === "object" && e !== null && (e as { code?: unknown }).code === "EADDRINUSE";
+}
+
+/** What to tell a developer whose gateway port is taken, usually by a gateway left running. */
+export function portTakenText(port: number): string {
+  return (
+    `local gateway: port ${port} on 127.0.0.1 is taken, most likely by a local gateway or \`npm start\` ` +
+    `still running. Stop it (find it with \`lsof -i :${port}\` or \`fuser ${port}/tcp\`), then start again.`
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

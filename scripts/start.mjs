@@ -1,6 +1,7 @@
 // `npm start`: the local gateway and the Vite dev server, then the address of the development host page.
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
+import { createServer as createNetServer } from "node:net";
 import { createServer } from "vite";
 
 const GATEWAY_PORT = 8787;
@@ -33,8 +34,28 @@ function signalGateway(signal) {
   }
 }
 
-process.on("SIGINT", () => void stop(0));
-process.on("SIGTERM", () => void stop(0));
+// SIGHUP: the terminal was closed. The gateway runs in its own process group and would stay behind.
+for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => void stop(0));
+// Output to a closed terminal fails; stop instead of dying with the gateway left running.
+for (const stream of [process.stdout, process.stderr]) stream.on("error", () => void stop(1));
+
+/** True when something already listens on `port` of 127.0.0.1. */
+function portTaken(port) {
+  return new Promise((resolve) => {
+    const probe = createNetServer();
+    probe.once("error", (e) => resolve(e.code === "EADDRINUSE"));
+    probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(false)));
+  });
+}
+
+if (await portTaken(GATEWAY_PORT)) {
+  console.error(
+    `Port ${GATEWAY_PORT} on 127.0.0.1 is taken: the local gateway cannot start there, and .env.development ` +
+      `points the module at it. Most likely an earlier \`npm start\` or its gateway is still running: stop it ` +
+      `(find it with \`lsof -i :${GATEWAY_PORT}\` or \`fuser ${GATEWAY_PORT}/tcp\`), then run \`npm start\` again.`,
+  );
+  process.exit(1);
+}
 
 if (existsSync("gateway/server.ts")) {
   // Its own process group, so that stopping it reaches the server behind npx and tsx, not only npx.
@@ -56,7 +77,11 @@ try {
   vite = await createServer({ server: { host: "127.0.0.1" } });
   await vite.listen();
 } catch (e) {
-  console.error("the Vite dev server did not start:", e instanceof Error ? e.message : e);
+  if (e?.code === "EADDRINUSE") {
+    console.error(`the Vite dev server did not start: port ${e.port ?? ""} on 127.0.0.1 is taken`.trimEnd());
+  } else {
+    console.error("the Vite dev server did not start:", e instanceof Error ? e.message : e);
+  }
   await stop(1);
 }
 
@@ -65,5 +90,5 @@ console.log("");
 console.log(`  Development host page: ${new URL("dev/index.html", base).href}`);
 console.log(`  Module alone:          ${base}#/`);
 if (gateway) console.log(`  Local gateway:         http://127.0.0.1:${GATEWAY_PORT}`);
-console.log("  Ctrl-C stops both.");
+console.log("  Ctrl-C (or closing the terminal) stops both.");
 console.log("");
