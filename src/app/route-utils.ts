@@ -1,17 +1,19 @@
 import { Env, envConfig } from "../gateway/env-config";
 import { systemInfo } from "../gateway/system-info";
-import { defineRecord, type RecordOf, text } from "../shared/records";
 
-/** The route parameters the module knows. */
-export const CommonRouteParam = defineRecord("CommonRouteParam", {
-  env: text,
-  version: text,
-  xDyeing: text,
-  operationModel: text,
-  token: text,
-  mobile: text,
-});
-export type CommonRouteParam = RecordOf<typeof CommonRouteParam>;
+/**
+ * The route parameters the module knows, all texts. Kept as a plain key list rather than a record declaration:
+ * this file is part of the start-up chunk, and route texts only ever hold texts.
+ */
+export const COMMON_ROUTE_PARAM_KEYS = [
+  "env",
+  "version",
+  "xDyeing",
+  "operationModel",
+  "token",
+  "mobile",
+] as const;
+export type CommonRouteParam = Partial<Record<(typeof COMMON_ROUTE_PARAM_KEYS)[number], string>>;
 
 export const RouteUtils = {
   /** Query text to key -> value, in piece order; a later key replaces an earlier one. No decoding. */
@@ -29,9 +31,8 @@ export const RouteUtils = {
 
   /** Stores the known parameters: a key that is absent leaves the stored value as it was. */
   setParams(params: Map<string, string>): void {
-    const map: Record<string, string> = {};
-    for (const [k, v] of params) if (CommonRouteParam.keys.includes(k)) map[k] = v;
-    const p = CommonRouteParam.fromJson(map);
+    const p: CommonRouteParam = {};
+    for (const key of COMMON_ROUTE_PARAM_KEYS) if (params.has(key)) p[key] = params.get(key);
     if (params.has("env")) envConfig.env = RouteUtils.getEnv(p.env);
     if (p.version) systemInfo.release = p.version;
     if (params.has("xDyeing")) envConfig.xDyeing = p.xDyeing ?? "";
