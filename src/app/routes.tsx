@@ -78,6 +78,19 @@ const IssueInvoiceView = screen(() =>
 );
 const TestView2 = screen(() => import("../features/invoice/home/test-view2").then((m) => m.TestView2));
 
+const StoreDetailView = screen(() =>
+  import("../features/store-detail/store-detail-view").then((m) => m.StoreDetailView),
+);
+const VechicleDetail = screen(() =>
+  import("../features/vehicle-detail/vechicle-detail").then((m) => m.VechicleDetail),
+);
+const CitySearchView = screen(() =>
+  import("../features/city-search/city-search-view").then((m) => m.CitySearchView),
+);
+const UseCarRuleController = screen(() =>
+  import("../features/use-car-rules/use-car-rule-controller").then((m) => m.UseCarRuleController),
+);
+
 /** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
 function devProbeRoutes(): [string, RouteEntry][] {
   const GatewayProbeView = screen(() =>
@@ -126,6 +139,10 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/HLAddRiderView", { build: () => <HLAddRiderView /> }],
   ["/IssueInvoiceView", { build: () => <IssueInvoiceView /> }],
   ["/TestView", { build: () => <TestView2 /> }],
+  ["/VechicleDetail", { build: () => <VechicleDetail /> }],
+  ["/StoreDetailView", { build: () => <StoreDetailView /> }],
+  ["/CitySearchView", { build: () => <CitySearchView /> }],
+  ["/UseCarRuleController", { build: () => <UseCarRuleController /> }],
   ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
 

@@ -1,0 +1,22 @@
+import { ChangeNotifier } from "../../shared/change-notifier";
+import type { JsonValue } from "../../shared/json";
+import { Utils } from "../../shared/utils";
+import { UseRuleInfo } from "./use-rule-info";
+
+/** Reads the host's rules text: a JSON array of rule objects. Throws when any part cannot be read. */
+export function readUseRules(argument: JsonValue): UseRuleInfo[] {
+  if (typeof argument !== "string") throw new TypeError("refreshData expects a JSON text");
+  return Utils.jsonStringToList(argument).map((item) => UseRuleInfo.fromJson(item));
+}
+
+/** The rules of the use-car rules screen, in the host's order. */
+export class UseCarRuleService extends ChangeNotifier {
+  ruleList: UseRuleInfo[] = [];
+
+  /** Replaces the rules. A text that cannot be read throws and leaves the rules shown as they were. */
+  refreshData(argument: JsonValue): void {
+    const rules = readUseRules(argument);
+    this.ruleList = rules;
+    this.notifyListeners();
+  }
+}

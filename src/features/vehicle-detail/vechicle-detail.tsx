@@ -1,0 +1,1 @@
+export function VechicleDetail() { return null; }
