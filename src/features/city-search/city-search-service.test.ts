@@ -2,7 +2,11 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { methodChannel } from "../../host/method-channel";
 import { fromPlain, type JsonValue } from "../../shared/json";
-import { type FakeAndroidBridge, installFakeAndroidBridge, removeFakeAndroidBridge } from "../../testing/screen-bench";
+import {
+  type FakeAndroidBridge,
+  installFakeAndroidBridge,
+  removeFakeAndroidBridge,
+} from "../../testing/screen-bench";
 import type { CityBaseInfo } from "./city-base-info";
 import { CitySearchService, searchCities } from "./city-search-service";
 
@@ -145,7 +149,10 @@ describe("CitySearchService", () => {
       },
       { requiredKeys: [] },
     );
-    const argument = fc.oneof(fc.jsonValue(), fc.array(fc.oneof(cityArb, fc.jsonValue())).map((l) => JSON.stringify(l)));
+    const argument = fc.oneof(
+      fc.jsonValue(),
+      fc.array(fc.oneof(cityArb, fc.jsonValue())).map((l) => JSON.stringify(l)),
+    );
     fc.assert(
       fc.property(argument, fc.string({ maxLength: 3 }), (arg, text) => {
         const s = new CitySearchService();

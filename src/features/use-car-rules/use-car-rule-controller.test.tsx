@@ -1,6 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeAndroidBridge, leaveDevSession, mountScreen, readFixture } from "../../testing/screen-bench";
+import {
+  type FakeAndroidBridge,
+  leaveDevSession,
+  mountScreen,
+  readFixture,
+} from "../../testing/screen-bench";
 import { UseCarRuleController } from "./use-car-rule-controller";
 
 let bench: FakeAndroidBridge;

@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { isWebAddress, WebPicture } from "./web-picture";
+
+describe("isWebAddress", () => {
+  it.each([
+    ["https://oss.example.com/a.png", true],
+    ["http://127.0.0.1:5173/images/a.svg", true],
+    ["HTTPS://OSS.EXAMPLE.COM/a.png", true],
+    ["javascript:alert(1)", false],
+    ["data:image/png;base64,AAAA", false],
+    ["file:///etc/passwd", false],
+    ["blob:https://x/1", false],
+    ["//oss.example.com/a.png", false],
+    ["images/a.png", false],
+    ["", false],
+  ])("%j: %s", (address, expected) => {
+    expect(isWebAddress(address)).toBe(expected);
+  });
+});
+
+describe("WebPicture", () => {
+  it("loads a web address and leaves an empty text when it fails", () => {
+    const { container } = render(<WebPicture src="https://oss.example.com/a.png" />);
+    const img = container.querySelector("img")!;
+    expect(img).toHaveAttribute("src", "https://oss.example.com/a.png");
+    expect(img).toHaveClass("web-picture-loading");
+    fireEvent.error(img);
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.getByTestId("web-picture-failed").textContent).toBe("");
+  });
+
+  it("drops the placeholder once loaded, and starts over for a new address", () => {
+    const { container, rerender } = render(<WebPicture src="https://oss.example.com/a.png" />);
+    fireEvent.load(container.querySelector("img")!);
+    expect(container.querySelector("img")).not.toHaveClass("web-picture-loading");
+    fireEvent.error(container.querySelector("img")!);
+    rerender(<WebPicture src="https://oss.example.com/b.png" />);
+    expect(container.querySelector("img")).toHaveAttribute("src", "https://oss.example.com/b.png");
+  });
+
+  it("never loads another kind of address", () => {
+    const { container } = render(<WebPicture src="javascript:alert(1)" />);
+    expect(container.querySelector("img")).toBeNull();
+  });
+});
