@@ -32,7 +32,7 @@ describe("vehicle detail", () => {
     expect(Math.round(card!.width)).toBe(351);
     await page.waitForFunction(() => {
       const img = document.querySelector<HTMLImageElement>(".vd-picture img");
-      return img !== null && img.complete && img.naturalWidth > 0;
+      return (img?.complete ?? false) && (img?.naturalWidth ?? 0) > 0;
     });
     expect(await page.getByTestId("vd-price").innerText()).toMatch(/^199\s*元\/日起\s*价格日历$/);
     expect(pageErrors).toEqual([]);
