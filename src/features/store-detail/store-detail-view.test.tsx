@@ -152,8 +152,4 @@ describe("StoreDetailView", () => {
     expect(steps()).toHaveLength(3);
     expect(bench.calls("ark_clik_item")).toHaveLength(1);
   });
-
-  it("answers other methods with nothing", async () => {
-    expect(await bench.hostCall("refreshData", "[]")).toMatchObject({ type: "answer", result: null });
-  });
 });

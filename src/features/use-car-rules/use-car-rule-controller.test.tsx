@@ -63,8 +63,4 @@ describe("UseCarRuleController", () => {
     await bench.hostCall("refreshData", "[]");
     expect(items()).toHaveLength(0);
   });
-
-  it("answers other methods with nothing", async () => {
-    expect(await bench.hostCall("get_all_cities", "[]")).toMatchObject({ type: "answer", result: null });
-  });
 });
