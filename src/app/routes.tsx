@@ -77,6 +77,13 @@ const IssueInvoiceView = screen(() =>
   import("../features/invoice/home/issue-invoice-view").then((m) => m.IssueInvoiceView),
 );
 const TestView2 = screen(() => import("../features/invoice/home/test-view2").then((m) => m.TestView2));
+const SettingView = screen(() => import("../features/settings/setting-view").then((m) => m.SettingView));
+const FaceRecognitionView = screen(() =>
+  import("../features/face-recognition/face-recognition-view").then((m) => m.FaceRecognitionView),
+);
+const EnterpriseView = screen(() =>
+  import("../features/enterprise/enterprise-view").then((m) => m.EnterpriseView),
+);
 
 const StoreDetailView = screen(() =>
   import("../features/store-detail/store-detail-view").then((m) => m.StoreDetailView),
@@ -143,6 +150,9 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/StoreDetailView", { build: () => <StoreDetailView /> }],
   ["/CitySearchView", { build: () => <CitySearchView /> }],
   ["/UseCarRuleController", { build: () => <UseCarRuleController /> }],
+  ["/SettingView", { build: () => <SettingView /> }],
+  ["/FaceRecognitionView", { build: () => <FaceRecognitionView /> }],
+  ["/EnterpriseView", { build: () => <EnterpriseView /> }],
   ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
 

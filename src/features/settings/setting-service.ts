@@ -1,0 +1,122 @@
+import { envConfig } from "../../gateway/env-config";
+import { fetchReply, submitReply } from "../../gateway/get-data";
+import { urlManger } from "../../gateway/url-manger";
+import { isAndroid } from "../../host/bridges";
+import { HUD } from "../../host/hud";
+import { methodChannel } from "../../host/method-channel";
+import { isJsonObject, type JsonValue, jsonNumber } from "../../shared/json";
+import { anyData } from "../../shared/screen/reply";
+import { ScreenService } from "../../shared/screen/screen-service";
+import { SubmissionGuard } from "../../shared/screen/submission-guard";
+import { ConfigInfoRes, ConfigUpdateReq } from "./config-records";
+import { type ListCellModel, settingRows } from "./list-cell-model";
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+function textMember(map: Record<string, JsonValue | undefined>, key: string): string {
+  const v = Object.hasOwn(map, key) ? map[key] : undefined;
+  if (typeof v !== "string") throw new TypeError(`refresh_login_state: "${key}" is not a text`);
+  return v;
+}
+
+/** The settings list: follows the host's login state, reads and changes the personalised-push switch. */
+export class SettingService extends ScreenService {
+  loginState = 2;
+  cellList: ListCellModel[] = [];
+  private readonly updates = this.newLoads();
+  readonly switchGuard = new SubmissionGuard();
+  /** Row-list loads with their request still under way. */
+  private infoRequests = 0;
+
+  /**
+   * "refresh_login_state": a map of texts. The token is stored before anything else can fail, so the row
+   * build's request carries it; a fault later on leaves the rows as they were.
+   */
+  refreshLoginState(argument: JsonValue): Promise<void> {
+    if (!isJsonObject(argument)) throw new TypeError("refresh_login_state expects a map");
+    const loginState = textMember(argument, "login_state");
+    const token = textMember(argument, "token");
+    envConfig.token = token;
+    const trimmed = loginState.trim();
+    if (!NUMBER_TEXT.test(trimmed)) throw new TypeError("refresh_login_state: login_state is not a number");
+    this.loginState = Number(trimmed);
+    const appVersion = textMember(argument, "appVersion");
+    const showArrow = isAndroid() ? textMember(argument, "showArrow") : "0";
+    const hideArrow = showArrow !== "1";
+    return loginState === "1"
+      ? this.loginSuccess(appVersion, hideArrow)
+      : this.noLogin(appVersion, hideArrow);
+  }
+
+  loginSuccess(appVersion: string, hideArrow: boolean): Promise<void> {
+    return this.buildRows(true, appVersion, hideArrow);
+  }
+
+  noLogin(appVersion: string, hideArrow: boolean): Promise<void> {
+    return this.buildRows(false, appVersion, hideArrow);
+  }
+
+  private async buildRows(loggedIn: boolean, appVersion: string, hideArrow: boolean): Promise<void> {
+    const info = await this.configInfo();
+    // A newer login state has begun its own build: only that one fills the list.
+    if (info === undefined) return;
+    this.cellList = settingRows(loggedIn, appVersion, hideArrow, info);
+    this.notifyListeners();
+  }
+
+  /** The push setting: read from the server while logged in, none otherwise; undefined once superseded. */
+  async configInfo(): Promise<ConfigInfoRes | undefined> {
+    if (this.loginState !== 1) {
+      const ticket = this.loads.begin();
+      // An older load's indicator is left to the newest load, which has no request here to hide it.
+      if (this.infoRequests > 0) HUD.dismiss();
+      return ticket.current ? ConfigInfoRes.empty() : undefined;
+    }
+    this.infoRequests++;
+    try {
+      const reply = await fetchReply(
+        this.loads,
+        urlManger.configInfo,
+        {},
+        {
+          read: ConfigInfoRes.tryFromJson,
+          refusal: "none",
+          unreadable: "ignore",
+        },
+      );
+      if (reply.ok) return reply.data;
+      return reply.reason === "stale" ? undefined : ConfigInfoRes.empty();
+    } finally {
+      this.infoRequests--;
+    }
+  }
+
+  /** A row tap: the host opens the row's page; the push row sends nothing. */
+  didSelectSettingCell(row: ListCellModel): void {
+    if (row.showSwitch) return;
+    methodChannel.invokeMethod("didSelectSettingCell", String(row.index));
+  }
+
+  /** The switch moved: logged out asks the host to log in; logged in saves, and the switch follows on success. */
+  async onChangedForSwitch(row: ListCellModel, value: boolean): Promise<void> {
+    if (row.isLogin === 0) {
+      methodChannel.invokeMethod("login");
+      return;
+    }
+    const ok = await this.configUpdate(value ? 1 : 2);
+    if (!ok) return;
+    row.switchOn = value;
+    this.notifyListeners();
+  }
+
+  /** POSTs the new push setting; true on code 0. A refusal shows its message. */
+  async configUpdate(value: 1 | 2): Promise<boolean> {
+    const body = ConfigUpdateReq.toJson({ personalizedRecommend: jsonNumber(value) });
+    const reply = await submitReply(this.switchGuard, this.updates, urlManger.configUpdate, body, {
+      read: anyData,
+      refusal: "plain",
+      unreadable: "ignore",
+    });
+    return reply?.ok === true;
+  }
+}
