@@ -55,6 +55,11 @@ describe("store detail", () => {
       .locator(".store-detail-location-text")
       .evaluate((e) => getComputedStyle(e).userSelect);
     expect(selectable).toBe("text");
+    const colours = await page.evaluate(() => ({
+      guide: getComputedStyle(document.querySelector(".store-detail-step-desc")!).color,
+      tag: getComputedStyle(document.querySelector(".store-detail-tag")!).backgroundColor,
+    }));
+    expect(colours).toEqual({ guide: "rgba(44, 65, 85, 0.8)", tag: "rgba(56, 180, 60, 0.15)" });
     expect(pageErrors).toEqual([]);
   });
 

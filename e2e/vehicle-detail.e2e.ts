@@ -35,6 +35,10 @@ describe("vehicle detail", () => {
       return (img?.complete ?? false) && (img?.naturalWidth ?? 0) > 0;
     });
     expect(await page.getByTestId("vd-price").innerText()).toMatch(/^199\s*元\/日起\s*价格日历$/);
+    // The content list lets the background picture show through.
+    expect(await page.getByTestId("vd-content").evaluate((e) => getComputedStyle(e).backgroundColor)).toBe(
+      "rgba(248, 248, 248, 0.004)",
+    );
     expect(pageErrors).toEqual([]);
   });
 
