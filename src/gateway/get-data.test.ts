@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { overlayState } from "../host/hud";
 import { isJsonObject, type JsonValue } from "../shared/json";
 import { Loads } from "../shared/screen/loads";
 import { SubmissionGuard } from "../shared/screen/submission-guard";
-import {
-  enterDevSession,
-  type FakeAndroidBridge,
-  installFakeAndroidBridge,
-  leaveDevSession,
-  silenceConsole,
-} from "../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../testing/stub-store-gateway";
+import { serviceSessionInEachTest } from "../testing/screen-bench";
+import { storeEnvelope } from "../testing/stub-store-gateway";
 import { fetchReply, requestReply, submitReply, underBusy } from "./get-data";
 
 const PATH = "/order/getContractPrePayInfo";
@@ -21,64 +15,57 @@ const readLabel = (data: JsonValue): string | undefined =>
 const OPTIONS = { read: readLabel, refusal: "error", unreadable: "ignore" } as const;
 const labelled = (label: string) => storeEnvelope({ label });
 
-let gateway: StubStoreGateway;
-let bench: FakeAndroidBridge;
-
-beforeEach(() => {
-  enterDevSession();
-  silenceConsole("warn");
-  bench = installFakeAndroidBridge();
-  gateway = stubStoreGateway();
-});
-
-afterEach(leaveDevSession);
+const session = serviceSessionInEachTest();
+const { gateway } = session;
 
 /** Lets the stubbed fetch and the reply chain run. */
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("the busy indicator of a load", () => {
-  it("shows while the request runs and hides when it ends", async () => {
+  /** A load of `loads` whose reply waits until it is released. */
+  function heldLoad(loads: Loads) {
     const held = gateway.hold(PATH);
-    const reply = fetchReply(new Loads(), PATH, {}, OPTIONS);
+    return { reply: fetchReply(loads, PATH, {}, OPTIONS), release: (body: unknown) => held.release(body) };
+  }
+
+  it("shows while the request runs and hides when it ends", async () => {
+    const load = heldLoad(new Loads());
     expect(overlayState.busy).toBe(true);
-    held.release(labelled("a"));
-    expect(await reply).toEqual({ ok: true, data: "a" });
+    load.release(labelled("a"));
+    expect(await load.reply).toEqual({ ok: true, data: "a" });
     expect(overlayState.busy).toBe(false);
   });
 
   it("stays while a newer load runs when the older, dropped reply arrives first", async () => {
     const loads = new Loads();
-    const older = gateway.hold(PATH);
-    const newer = gateway.hold(PATH);
-    const first = fetchReply(loads, PATH, {}, OPTIONS);
-    const second = fetchReply(loads, PATH, {}, OPTIONS);
+    const older = heldLoad(loads);
+    const newer = heldLoad(loads);
     older.release(labelled("old"));
-    expect(await first).toEqual({ ok: false, reason: "stale" });
+    expect(await older.reply).toEqual({ ok: false, reason: "stale" });
     expect(overlayState.busy).toBe(true);
     newer.release(labelled("new"));
-    expect(await second).toEqual({ ok: true, data: "new" });
+    expect(await newer.reply).toEqual({ ok: true, data: "new" });
     expect(overlayState.busy).toBe(false);
   });
 
   it("hides when the newer load ends first and the older reply arrives later", async () => {
     const loads = new Loads();
-    const older = gateway.hold(PATH);
-    const first = fetchReply(loads, PATH, {}, OPTIONS);
-    gateway.reply(PATH, labelled("new"));
-    expect(await fetchReply(loads, PATH, {}, OPTIONS)).toEqual({ ok: true, data: "new" });
+    const older = heldLoad(loads);
+    const newer = heldLoad(loads);
+    newer.release(labelled("new"));
+    expect(await newer.reply).toEqual({ ok: true, data: "new" });
     expect(overlayState.busy).toBe(false);
     older.release(labelled("old"));
-    expect(await first).toEqual({ ok: false, reason: "stale" });
+    expect(await older.reply).toEqual({ ok: false, reason: "stale" });
     expect(overlayState.busy).toBe(false);
   });
 
   it("hides when the screen has gone before the reply arrives, and the reply shows no toast", async () => {
     const loads = new Loads();
-    const held = gateway.hold(PATH);
-    const reply = fetchReply(loads, PATH, {}, OPTIONS);
+    const load = heldLoad(loads);
     loads.end();
-    held.release(storeEnvelope(null, 7, "查询失败"));
-    expect(await reply).toEqual({ ok: false, reason: "stale" });
+    load.release(storeEnvelope(null, 7, "查询失败"));
+    expect(await load.reply).toEqual({ ok: false, reason: "stale" });
     expect(overlayState.busy).toBe(false);
     expect(overlayState.toast).toBeUndefined();
   });
@@ -138,7 +125,7 @@ describe("the busy indicator of a load", () => {
     } finally {
       delete (window as { webkit?: unknown }).webkit;
     }
-    expect(bench.posted).toEqual([]);
+    expect(session.bench.posted).toEqual([]);
   });
 });
 

@@ -10,6 +10,7 @@ import { PageStack } from "../app/zq-app";
 import { Env, envConfig } from "../gateway/env-config";
 import { overlayState } from "../host/hud";
 import { methodChannel } from "../host/method-channel";
+import { type StubStoreGateway, stubStoreGateway } from "./stub-store-gateway";
 
 /** A message the module posted to the host, parsed. */
 export interface PostedMessage {
@@ -206,3 +207,113 @@ export const LOGGING_ENVIRONMENTS: [string, Env | undefined][] = [
   ["gray", Env.gray],
   ["no environment", undefined],
 ];
+
+/** Reply bodies by request path; a body of the form `{ status, body }` is sent with that HTTP status. */
+export type RepliesByPath = Readonly<Record<string, unknown>>;
+
+const STATUS = Symbol("status");
+
+/** `body` sent with an HTTP status other than 200. */
+export const withStatus = (status: number, body: unknown) => ({ [STATUS]: status, body });
+
+function queueReplies(gateway: StubStoreGateway, replies: RepliesByPath): void {
+  for (const [path, reply] of Object.entries(replies)) {
+    if (reply !== null && typeof reply === "object" && STATUS in reply) {
+      const r = reply as { [STATUS]: number; body: unknown };
+      gateway.reply(path, r.body, r[STATUS]);
+    } else gateway.reply(path, reply);
+  }
+}
+
+/**
+ * A host call that starts a load: queues `replies`, sends the call, then waits until the load has sent one
+ * request per reply and its replies have been handled. Gives the module's answer.
+ */
+export async function loadThroughHost(
+  bench: FakeAndroidBridge,
+  gateway: StubStoreGateway,
+  call: { method: string; argument: unknown },
+  replies: RepliesByPath,
+): Promise<PostedMessage> {
+  queueReplies(gateway, replies);
+  const before = gateway.requests.length;
+  const answer = await bench.hostCall(call.method, call.argument);
+  await untilRequested(() => gateway.requests.length, before + Object.keys(replies).length);
+  return answer;
+}
+
+/** A stubbed store gateway that stands for the one of the running test (a new one each test). */
+function currentGateway(get: () => StubStoreGateway): StubStoreGateway {
+  return {
+    get requests() {
+      return get().requests;
+    },
+    of: (path) => get().of(path),
+    reply: (path, body, status) => get().reply(path, body, status),
+    hold: (path) => get().hold(path),
+  };
+}
+
+export interface ServiceSession {
+  /** The fake Android bridge of the running test: the busy indicator shows in `overlayState`. */
+  readonly bench: FakeAndroidBridge;
+  /** The stubbed store gateway of the running test. */
+  readonly gateway: StubStoreGateway;
+}
+
+/**
+ * For each test of the calling block of service tests: a dev session, `console.warn` silenced, a fake Android
+ * bridge and a stubbed store gateway; all undone afterwards.
+ */
+export function serviceSessionInEachTest(): ServiceSession {
+  let bench: FakeAndroidBridge | undefined;
+  let gateway: StubStoreGateway | undefined;
+  beforeEach(() => {
+    enterDevSession();
+    silenceConsole("warn");
+    bench = installFakeAndroidBridge();
+    gateway = stubStoreGateway();
+  });
+  afterEach(leaveDevSession);
+  return {
+    get bench() {
+      return bench!;
+    },
+    gateway: currentGateway(() => gateway!),
+  };
+}
+
+export interface ScreenInEachTest {
+  /** The fake Android bridge of the running test. */
+  readonly bench: FakeAndroidBridge;
+  /** The stubbed store gateway of the running test. */
+  readonly gateway: StubStoreGateway;
+  /** A load through the screen's host method (see `loadThroughHost`). */
+  load(argument: unknown, replies: RepliesByPath): Promise<PostedMessage>;
+}
+
+/**
+ * For each test of the calling block of screen tests: a stubbed store gateway and the screen mounted at
+ * `route` (see `mountScreen`), fed through the host method `method`; all undone afterwards.
+ */
+export function screenInEachTest(
+  route: string,
+  element: () => ReactElement,
+  method: string,
+): ScreenInEachTest {
+  let bench: FakeAndroidBridge | undefined;
+  let gateway: StubStoreGateway | undefined;
+  beforeEach(() => {
+    gateway = stubStoreGateway();
+    bench = mountScreen(route, element());
+  });
+  afterEach(leaveDevSession);
+  const current = currentGateway(() => gateway!);
+  return {
+    get bench() {
+      return bench!;
+    },
+    gateway: current,
+    load: (argument, replies) => loadThroughHost(bench!, current, { method, argument }, replies),
+  };
+}

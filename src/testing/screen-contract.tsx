@@ -10,23 +10,21 @@
 // tests only what is particular to it.
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../app/navigator";
 import { overlayState } from "../host/hud";
 import type { RefusalToast } from "../shared/screen/reply";
 import {
   currentToast,
   type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
+  type RepliesByPath,
+  screenInEachTest,
   settle,
   silenceConsole,
   untilRequested,
+  withStatus,
 } from "./screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "./stub-store-gateway";
-
-/** Reply bodies of one load, by request path. */
-export type LoadReplies = Readonly<Record<string, unknown>>;
+import { storeEnvelope } from "./stub-store-gateway";
 
 export interface LoadContract {
   /** The argument of a load. */
@@ -34,13 +32,13 @@ export interface LoadContract {
   /** Every request one load sends; the first is the one whose failures the contract sends. */
   paths: readonly string[];
   /** Good replies of every path whose data shows `mark` in the data region. */
-  replies(mark: string): LoadReplies;
+  replies(mark: string): RepliesByPath;
   /** The form of the toast that tells a refusal. */
   refusal: Exclude<RefusalToast, "none">;
   /** A good code with data of the first path that cannot be read, and the toast it shows (undefined: none). */
   unreadable: { data: unknown; toast: string | undefined };
   /** The day-by-day sheet: good replies that offer it, and the tap that opens it. */
-  sheet?: { replies(mark: string): LoadReplies; open(): void };
+  sheet?: { replies(mark: string): RepliesByPath; open(): void };
 }
 
 export interface ScreenContractRow {
@@ -64,34 +62,24 @@ const HTTP_500_TEXT = "请求失败：500 Internal Server Error";
 /** Runs the contract for every row. */
 export function screenContract(rows: readonly ScreenContractRow[]): void {
   describe.each(rows.map((row) => [row.name, row] as const))("%s keeps the screen contract", (_name, row) => {
+    const mounted = screenInEachTest(row.route, row.element, row.method);
+    const gateway = mounted.gateway;
     let bench: FakeAndroidBridge;
-    let gateway: StubStoreGateway;
-
     beforeEach(() => {
-      gateway = stubStoreGateway();
-      bench = mountScreen(row.route, row.element());
+      bench = mounted.bench;
       silenceConsole("warn");
     });
 
-    afterEach(leaveDevSession);
-
-    const queue = (replies: LoadReplies) => {
-      for (const [path, body] of Object.entries(replies)) gateway.reply(path, body);
-    };
-
     /** One load (or one push of data) answered with `replies`, waited for until its replies are handled. */
-    async function feed(mark: string, replies?: LoadReplies): Promise<void> {
+    async function feed(mark: string, replies?: RepliesByPath): Promise<void> {
       const load = row.load;
       if (!load) {
         const answer = await bench.hostCall(row.method, row.fed?.argument(mark));
         expect(answer.type).toBe("answer");
         return;
       }
-      queue(replies ?? load.replies(mark));
-      const before = gateway.requests.length;
-      const answer = await bench.hostCall(row.method, load.argument);
+      const answer = await mounted.load(load.argument, replies ?? load.replies(mark));
       expect(answer).toMatchObject({ type: "answer", result: null });
-      await untilRequested(() => gateway.requests.length, before + load.paths.length);
     }
 
     it.each(row.badArguments.map(([label, argument]) => [label, argument] as const))(
@@ -145,7 +133,7 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
       expect(overlayState.busy).toBe(false);
     });
 
-    const withOthers = (mark: string, body: unknown): LoadReplies => {
+    const withOthers = (mark: string, body: unknown): RepliesByPath => {
       const good = load.replies(mark);
       return Object.fromEntries([[main, body], ...others.map((p) => [p, good[p]])]);
     };
@@ -167,11 +155,7 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
       await feed("kept-1");
       const before = row.shown();
       overlayState.toast = undefined;
-      gateway.reply(main, "oops", 500);
-      queue(Object.fromEntries(others.map((p) => [p, load.replies("kept-1")[p]])));
-      const requests = gateway.requests.length;
-      await bench.hostCall(row.method, load.argument);
-      await untilRequested(() => gateway.requests.length, requests + load.paths.length);
+      await feed("other-2", withOthers("kept-1", withStatus(500, "oops")));
       expect(row.shown()).toBe(before);
       expect(currentToast()?.text).toBe(HTTP_500_TEXT);
       expect(overlayState.busy).toBe(false);

@@ -3,7 +3,7 @@ import { navigator } from "../../app/navigator";
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
 import type { JsonValue } from "../../shared/json";
-import { Utils } from "../../shared/utils";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { FeeDetailModel } from "./fee-detail-model";
 
 /** State of the day-by-day sheet. */
@@ -14,8 +14,7 @@ export class FeeDetailService extends ChangeNotifier {
 
   /** Replaces the whole model with the sheet data in `text`; throws (and keeps the model) when unreadable. */
   refresh(text: JsonValue | undefined): void {
-    if (typeof text !== "string") throw new TypeError("refresh expects a JSON text");
-    this.model = FeeDetailModel.fromJson(Utils.jsonStringToMap(text));
+    this.model = FeeDetailModel.fromJson(objectArgument("refresh", text));
     this.notifyListeners();
   }
 

@@ -1,14 +1,9 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, type Mock } from "vitest";
+import { describe, expect, it, type Mock } from "vitest";
 import { overlayState } from "../../host/hud";
 import { type JsonNumber, jsonNumber, parseJson, parseJsonObject, toCompactJson } from "../../shared/json";
-import {
-  enterDevSession,
-  leaveDevSession,
-  quietConsoleInEachTest,
-  silenceConsole,
-} from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { quietConsoleInEachTest, serviceSessionInEachTest } from "../../testing/screen-bench";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import {
   AdvanceDetailService,
   type AdvanceRow,
@@ -179,15 +174,7 @@ describe("sections", () => {
 });
 
 describe("AdvanceDetailService", () => {
-  let gateway: StubStoreGateway;
-
-  beforeEach(() => {
-    enterDevSession();
-    silenceConsole("warn");
-    gateway = stubStoreGateway();
-  });
-
-  afterEach(leaveDevSession);
+  const { gateway } = serviceSessionInEachTest();
 
   const statement = (name: string) =>
     storeEnvelope({

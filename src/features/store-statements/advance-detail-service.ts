@@ -10,8 +10,8 @@ import {
   jsonNumber,
 } from "../../shared/json";
 import { isNum, isPositive, numberAsRead } from "../../shared/number";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { ScreenService } from "../../shared/screen/screen-service";
-import { Utils } from "../../shared/utils";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
 import { dayByDayRentLine, feeSheetJsonOf, withMinus } from "./get-contract-pre-pay-info-res-text";
 
@@ -168,8 +168,7 @@ export class AdvanceDetailService extends ScreenService {
    * before a request is sent.
    */
   onGetAdvanceContractId(argument: JsonValue): Promise<void> {
-    if (typeof argument !== "string") throw new TypeError("get_advance_contractId expects a JSON text");
-    const args = Utils.jsonStringToMap(argument);
+    const args = objectArgument("get_advance_contractId", argument);
     const channel = args.channel;
     if (!isJsonNumber(channel)) throw new TypeError("get_advance_contractId: channel is not a number");
     const body = advanceBodyOf(args);

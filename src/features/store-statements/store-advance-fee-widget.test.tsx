@@ -1,39 +1,23 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-  settle,
-  untilRequested,
-} from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { beforeEach, describe, expect, it } from "vitest";
+import { readFixture, screenInEachTest, settle } from "../../testing/screen-bench";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import { AdvanceDetailService } from "./advance-detail-service";
 import { onAdvanceNotification, StoreAdvanceFeeWidget } from "./store-advance-fee-widget";
 
 const PATH = "/order/getContractPrePayInfo";
 const FIXTURE = readFixture("gateway/store/order/getContractPrePayInfo.json");
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/AdvanceFeeDetailView", <StoreAdvanceFeeWidget />);
-});
-
-afterEach(leaveDevSession);
+const view = screenInEachTest(
+  "/AdvanceFeeDetailView",
+  () => <StoreAdvanceFeeWidget />,
+  "get_advance_contractId",
+);
+const _gateway = view.gateway;
 
 async function load(reply: unknown, channel = 1) {
-  gateway.reply(PATH, reply);
-  const before = gateway.of(PATH).length;
-  const answer = await bench.hostCall(
-    "get_advance_contractId",
-    `{"payType":1,"contractId":"HT1","channel":${channel}}`,
-  );
-  expect(answer.type).toBe("answer");
-  await untilRequested(() => gateway.of(PATH).length, before + 1);
+  const argument = `{"payType":1,"contractId":"HT1","channel":${channel}}`;
+  expect((await view.load(argument, { [PATH]: reply })).type).toBe("answer");
 }
 
 const list = () => screen.getByTestId("saf-list");
@@ -76,8 +60,8 @@ describe("StoreAdvanceFeeWidget", () => {
     fireEvent.click(screen.getByText("续租车辆租金"));
     fireEvent.click(screen.getByText("上门取车服务"));
     fireEvent.click(screen.getByText("续租立减"));
-    expect(bench.calls("title_info").map((c) => c.argument)).toEqual(["保障服务费"]);
-    expect(bench.calls("content_info").map((c) => c.argument)).toEqual([2, 10, 0]);
+    expect(view.bench.calls("title_info").map((c) => c.argument)).toEqual(["保障服务费"]);
+    expect(view.bench.calls("content_info").map((c) => c.argument)).toEqual([2, 10, 0]);
   });
 
   it("opens the sheet from the link with the day line's days and rent", async () => {
@@ -92,7 +76,7 @@ describe("StoreAdvanceFeeWidget", () => {
     fireEvent.click(screen.getByText("费用明细", { selector: ".saf-detail-link *" }));
     await settle();
     expect(screen.queryByText("租车费")).toBeNull();
-    expect(bench.calls("ark_page")).toHaveLength(0);
+    expect(view.bench.calls("ark_page")).toHaveLength(0);
   });
 
   it("shows no link for the partner channel", async () => {
@@ -108,11 +92,11 @@ describe("StoreAdvanceFeeWidget", () => {
     (window as unknown as { zorvik_app: unknown }).zorvik_app = {
       postMessage: (t: string) => {
         focusedWhenSent = document.activeElement;
-        bench.posted.push(JSON.parse(t));
+        view.bench.posted.push(JSON.parse(t));
       },
     };
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(bench.calls("dimiss")).toHaveLength(1);
+    expect(view.bench.calls("dimiss")).toHaveLength(1);
     expect(focusedWhenSent).not.toBe(field);
     field.remove();
   });
@@ -120,7 +104,7 @@ describe("StoreAdvanceFeeWidget", () => {
 
 describe("in-page events", () => {
   beforeEach(() => {
-    bench.clear();
+    view.bench.clear();
   });
 
   it.each([
@@ -132,6 +116,6 @@ describe("in-page events", () => {
   ])("%s is matched by its exact name", (name, value, stopped, method) => {
     const service = new AdvanceDetailService();
     expect(onAdvanceNotification(service, { name, value })).toBe(stopped);
-    expect(bench.posted.map((m) => m.method)).toEqual(method ? [method] : []);
+    expect(view.bench.posted.map((m) => m.method)).toEqual(method ? [method] : []);
   });
 });

@@ -1,13 +1,8 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { describe, expect, it, type Mock, vi } from "vitest";
 import { parseJson } from "../../shared/json";
-import {
-  enterDevSession,
-  leaveDevSession,
-  quietConsoleInEachTest,
-  silenceConsole,
-} from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { quietConsoleInEachTest, serviceSessionInEachTest } from "../../testing/screen-bench";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
 import { getContractPrePayInfoResArbitrary } from "./get-contract-pre-pay-info-res-arbitrary";
 import {
@@ -229,15 +224,7 @@ describe("view texts", () => {
 });
 
 describe("StoreRenewFeeDetailService", () => {
-  let gateway: StubStoreGateway;
-
-  beforeEach(() => {
-    enterDevSession();
-    silenceConsole("warn");
-    gateway = stubStoreGateway();
-  });
-
-  afterEach(leaveDevSession);
+  const { gateway } = serviceSessionInEachTest();
 
   const rawBody = (i: number) => String((globalThis.fetch as Mock).mock.calls[i]?.[1]?.body);
   const goodReply = (title: string) =>

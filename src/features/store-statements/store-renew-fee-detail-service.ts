@@ -2,6 +2,7 @@ import { fetchReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
 import { type JsonNumber, type JsonObject, type JsonValue, jsonNumber } from "../../shared/json";
 import { isNum, numberAsRead } from "../../shared/number";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { ScreenService } from "../../shared/screen/screen-service";
 import { Utils } from "../../shared/utils";
 import { GetContractPrePayInfoRes } from "./get-contract-pre-pay-info-res";
@@ -164,8 +165,7 @@ export class StoreRenewFeeDetailService extends ScreenService {
 
   /** "query_parameters": the argument must be the JSON text of an object, which is sent as the body. */
   onQueryParameters(argument: JsonValue): Promise<void> {
-    if (typeof argument !== "string") throw new TypeError("query_parameters expects a JSON text");
-    return this.getContractPrePayInfo(Utils.jsonStringToMap(argument));
+    return this.getContractPrePayInfo(objectArgument("query_parameters", argument));
   }
 
   /** A good reply replaces the rows; a refusal is told in a toast and leaves the page as it was. */

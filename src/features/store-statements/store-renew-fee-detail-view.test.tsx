@@ -1,33 +1,21 @@
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-  untilRequested,
-} from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { describe, expect, it } from "vitest";
+import { readFixture, screenInEachTest } from "../../testing/screen-bench";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import { StoreRenewFeeDetailView } from "./store-renew-fee-detail-view";
 
 const PATH = "/order/getContractPrePayInfo";
 const FIXTURE = readFixture("gateway/store/order/getContractPrePayInfo.json");
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/StoreRenewFeeDetailView", <StoreRenewFeeDetailView />);
-});
-
-afterEach(leaveDevSession);
+const view = screenInEachTest(
+  "/StoreRenewFeeDetailView",
+  () => <StoreRenewFeeDetailView />,
+  "query_parameters",
+);
+const _gateway = view.gateway;
 
 async function load(reply: unknown) {
-  gateway.reply(PATH, reply);
-  const before = gateway.of(PATH).length;
-  await bench.hostCall("query_parameters", '{"contractId":"HT1"}');
-  await untilRequested(() => gateway.of(PATH).length, before + 1);
+  expect((await view.load('{"contractId":"HT1"}', { [PATH]: reply })).type).toBe("answer");
 }
 
 const scroll = () => screen.getByTestId("srfd-scroll");
@@ -37,8 +25,8 @@ describe("StoreRenewFeeDetailView", () => {
     expect(scroll().textContent).toBe("");
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "关闭" }));
-    expect(bench.calls("close_page")).toHaveLength(1);
-    expect(bench.calls("close_page")[0]?.argument).toBeNull();
+    expect(view.bench.calls("close_page")).toHaveLength(1);
+    expect(view.bench.calls("close_page")[0]?.argument).toBeNull();
   });
 
   it("shows the sample statement: top, charge period, 翎途卡 and refund period", async () => {
@@ -74,7 +62,7 @@ describe("StoreRenewFeeDetailView", () => {
         .map((s) => s.textContent),
     ).toEqual(["车辆租金-189.00元", "基础保障服务-40.00元"]);
     fireEvent.click(within(card).getByText("翎途卡（抵扣1天）"));
-    expect(bench.calls("look_travel_card").map((c) => c.argument)).toEqual(["880012"]);
+    expect(view.bench.calls("look_travel_card").map((c) => c.argument)).toEqual(["880012"]);
   });
 
   it("shows the no-data view for a statement without rows", async () => {
@@ -98,7 +86,7 @@ describe("StoreRenewFeeDetailView", () => {
     await load(storeEnvelope({ accompanyingCardAmount: {} }));
     expect(screen.getByTestId("srfd-card-box").children).toHaveLength(0);
     fireEvent.click(screen.getByText("翎途卡（抵扣0天）"));
-    expect(bench.calls("look_travel_card").map((c) => c.argument)).toEqual(["0"]);
+    expect(view.bench.calls("look_travel_card").map((c) => c.argument)).toEqual(["0"]);
   });
 
   it("keeps the no-data view after a failed reply", async () => {

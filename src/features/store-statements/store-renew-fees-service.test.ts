@@ -1,15 +1,9 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, type Mock } from "vitest";
+import { describe, expect, it, type Mock } from "vitest";
 import { overlayState } from "../../host/hud";
 import { jsonNumber, parseJson, toCompactJson } from "../../shared/json";
-import {
-  enterDevSession,
-  installFakeAndroidBridge,
-  leaveDevSession,
-  quietConsoleInEachTest,
-  silenceConsole,
-} from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { quietConsoleInEachTest, serviceSessionInEachTest } from "../../testing/screen-bench";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import {
   GetContractPrePayInfoRes,
   GetContractPrePayInfoResRentRentAmountItem,
@@ -245,16 +239,7 @@ describe("amount rules", () => {
 });
 
 describe("StoreRenewFeesService", () => {
-  let gateway: StubStoreGateway;
-
-  beforeEach(() => {
-    enterDevSession();
-    silenceConsole("warn");
-    gateway = stubStoreGateway();
-    installFakeAndroidBridge();
-  });
-
-  afterEach(leaveDevSession);
+  const { gateway } = serviceSessionInEachTest();
 
   const statement = (total: string) =>
     storeEnvelope({

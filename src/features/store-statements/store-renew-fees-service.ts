@@ -4,8 +4,8 @@ import { urlManger } from "../../gateway/url-manger";
 import { type JsonObject, type JsonValue, jsonNumber } from "../../shared/json";
 import { amountOrZero, decimalOf, isNum, isPositive } from "../../shared/number";
 import { defineRecord, int, list, num, type RecordOf, text } from "../../shared/records";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { ScreenService } from "../../shared/screen/screen-service";
-import { Utils } from "../../shared/utils";
 import {
   GetContractPrePayInfoRes,
   type GetContractPrePayInfoResRentRentAmountItem,
@@ -245,9 +245,7 @@ export class StoreRenewFeesService extends ScreenService {
 
   /** "query_parameters": the argument must be the JSON text of an object, which is sent as the body. */
   onQueryParameters(argument: JsonValue): Promise<void> {
-    if (typeof argument !== "string") throw new TypeError("query_parameters expects a JSON text");
-    const body = Utils.jsonStringToMap(argument);
-    return this.load(body);
+    return this.load(objectArgument("query_parameters", argument));
   }
 
   private async load(body: JsonObject): Promise<void> {

@@ -1,34 +1,17 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-  untilRequested,
-} from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { describe, expect, it } from "vitest";
+import { readFixture, screenInEachTest } from "../../testing/screen-bench";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import { StoreRenewFeesView } from "./store-renew-fees-view";
 
 const PATH = "/order/getContractPrePayInfo";
 const FIXTURE = readFixture("gateway/store/order/getContractPrePayInfo.json");
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/StoreRenewFeesView", <StoreRenewFeesView />);
-});
-
-afterEach(leaveDevSession);
+const view = screenInEachTest("/StoreRenewFeesView", () => <StoreRenewFeesView />, "query_parameters");
+const _gateway = view.gateway;
 
 async function load(reply: unknown) {
-  gateway.reply(PATH, reply);
-  const before = gateway.of(PATH).length;
-  const answer = await bench.hostCall("query_parameters", '{"contractId":"HT1"}');
-  expect(answer.type).toBe("answer");
-  await untilRequested(() => gateway.of(PATH).length, before + 1);
+  expect((await view.load('{"contractId":"HT1"}', { [PATH]: reply })).type).toBe("answer");
 }
 
 const list = () => screen.getByTestId("srf-list");
@@ -41,7 +24,7 @@ describe("StoreRenewFeesView", () => {
 
   it("sends dimiss from the back arrow", () => {
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(bench.calls("dimiss")).toHaveLength(1);
+    expect(view.bench.calls("dimiss")).toHaveLength(1);
   });
 
   it("lists the sample statement's rent, service fees and discount", async () => {

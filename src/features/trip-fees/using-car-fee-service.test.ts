@@ -1,17 +1,12 @@
 import Big from "big.js";
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { overlayState } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { parseJson, toCompactJson } from "../../shared/json";
 import { isNum } from "../../shared/number";
-import {
-  enterDevSession,
-  type FakeAndroidBridge,
-  installFakeAndroidBridge,
-  leaveDevSession,
-} from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { serviceSessionInEachTest } from "../../testing/screen-bench";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import { DrivingRecordOtherFeesModel } from "./driving-record-other-fees-model";
 import { SearchDrivingRecordReq } from "./search-driving-record-req";
 import { SearchDrivingRecordRes, SearchDrivingRecordResFeeDetailDetails } from "./search-driving-record-res";
@@ -350,19 +345,9 @@ describe("tabs", () => {
 });
 
 describe("UsingCarFeeService with the store gateway", () => {
-  let bench: FakeAndroidBridge;
-  let gateway: StubStoreGateway;
-
-  beforeEach(() => {
-    enterDevSession();
-    bench = installFakeAndroidBridge();
-    gateway = stubStoreGateway();
-  });
-
-  afterEach(() => {
-    leaveDevSession();
-    methodChannel.resetForTests();
-  });
+  const session = serviceSessionInEachTest();
+  const { gateway } = session;
+  afterEach(() => methodChannel.resetForTests());
 
   const PAYLOAD = '{"contractId":"HT1","oilType":0,"overTime":1,"cContractStatus":3,"channel":1}';
   const TRIP = {
@@ -486,13 +471,13 @@ describe("UsingCarFeeService with the store gateway", () => {
     );
     const service = new UsingCarFeeService();
     await service.onQueryParameters(PAYLOAD);
-    bench.clear();
+    session.bench.clear();
     service.getHelp(feeLine('{"feeType":900}'));
     service.getHelp(feeLine('{"feeType":17}'));
     service.getHelp(feeLine('{"feeType":2}'));
-    expect(bench.posted.map((p) => p.method)).toEqual(["member_card_help", "coupon_help"]);
-    expect(bench.posted[0]!.argument).toEqual({ accompanyingCardId: 88 });
-    expect((bench.posted[1]!.argument as Record<string, unknown>).couponSeq).toBe("C9");
+    expect(session.bench.posted.map((p) => p.method)).toEqual(["member_card_help", "coupon_help"]);
+    expect(session.bench.posted[0]!.argument).toEqual({ accompanyingCardId: 88 });
+    expect((session.bench.posted[1]!.argument as Record<string, unknown>).couponSeq).toBe("C9");
   });
 });
 

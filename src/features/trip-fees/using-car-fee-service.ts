@@ -4,6 +4,7 @@ import { urlManger } from "../../gateway/url-manger";
 import { methodChannel } from "../../host/method-channel";
 import { type JsonObject, type JsonValue, jsonNumber, toCompactJson } from "../../shared/json";
 import { amountOrZero, isNum, isPositive } from "../../shared/number";
+import { objectArgument } from "../../shared/screen/host-argument";
 import type { LoadTicket } from "../../shared/screen/loads";
 import type { ReplyOptions } from "../../shared/screen/reply";
 import { ScreenService } from "../../shared/screen/screen-service";
@@ -203,8 +204,7 @@ export class UsingCarFeeService extends ScreenService {
    * replies have been handled (the host is not made to wait).
    */
   onQueryParameters(argument: JsonValue): Promise<void> {
-    if (typeof argument !== "string") throw new TypeError("query_parameters expects a JSON text");
-    const req = SearchDrivingRecordReq.fromJson(Utils.jsonStringToMap(argument));
+    const req = SearchDrivingRecordReq.fromJson(objectArgument("query_parameters", argument));
     const historyReq: SearchPayedHistoryReq = {};
     if (req.contractId !== undefined) historyReq.contractId = req.contractId;
     const ticket = this.loads.begin();

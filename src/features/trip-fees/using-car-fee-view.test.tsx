@@ -7,9 +7,9 @@ import { Utils } from "../../shared/utils";
 import {
   type FakeAndroidBridge,
   leaveDevSession,
+  loadThroughHost,
   mountScreen,
   settle,
-  untilRequested,
 } from "../../testing/screen-bench";
 import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
 import { SearchDrivingRecordReq } from "./search-driving-record-req";
@@ -47,12 +47,16 @@ async function load({
   history = {},
   payload = { contractId: "HT1", channel: 1 },
 }: Load) {
-  gateway.reply("/order/searchDrivingRecord", storeEnvelope(trip));
-  gateway.reply("/order/getCarUserOrBuyerInfo", storeEnvelope(carUser));
-  gateway.reply("/pay/searchPayedHistory", storeEnvelope(history));
-  const before = gateway.requests.length;
-  await bench.hostCall("query_parameters", JSON.stringify(payload));
-  await untilRequested(() => gateway.requests.length, before + 3);
+  await loadThroughHost(
+    bench,
+    gateway,
+    { method: "query_parameters", argument: JSON.stringify(payload) },
+    {
+      "/order/searchDrivingRecord": storeEnvelope(trip),
+      "/order/getCarUserOrBuyerInfo": storeEnvelope(carUser),
+      "/pay/searchPayedHistory": storeEnvelope(history),
+    },
+  );
 }
 
 const rows = () => screen.queryAllByTestId("ucf-row");
