@@ -39,6 +39,9 @@ export default defineConfig({
     outDir: "dist",
     target: "es2020",
     chunkSizeWarningLimit: 800,
+    // A screen's import names only its styles: the browser finds the chunks it imports as soon as it parses
+    // it, and listing every shared chunk for every route would grow the start-up chunk with each screen.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith(".css")) },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
