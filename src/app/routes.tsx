@@ -97,6 +97,9 @@ const CitySearchView = screen(() =>
 const UseCarRuleController = screen(() =>
   import("../features/use-car-rules/use-car-rule-controller").then((m) => m.UseCarRuleController),
 );
+const VechicleListView = screen(() =>
+  import("../features/vehicle-list/vechicle-list-view").then((m) => m.VechicleListView),
+);
 
 /** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
 function devProbeRoutes(): [string, RouteEntry][] {
@@ -153,6 +156,7 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/SettingView", { build: () => <SettingView /> }],
   ["/FaceRecognitionView", { build: () => <FaceRecognitionView /> }],
   ["/EnterpriseView", { build: () => <EnterpriseView /> }],
+  ["/VechicleListView", { build: () => <VechicleListView /> }],
   ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
 

@@ -1,0 +1,341 @@
+import { describe, expect, it } from "vitest";
+import { parseJson, toCompactJson } from "../../shared/json";
+import { GoodsVehicleModelCategoryItem, StoreAvailableInfo } from "./available-goods-model-list-new-res";
+import { ZqVechicleListStoreInfoRes } from "./vechicle-list-all-req";
+import {
+  businessTime,
+  cachedModelCard,
+  closedStoreLines,
+  type ModelCardModel,
+  modelCardModel,
+  rangeValue,
+  restTime,
+  specPieces,
+  storeLabels,
+} from "./vechicle-list-card-model";
+import { vehicleChoiceJson } from "./vechicle-list-host-calls";
+
+const row = (plain: unknown) => GoodsVehicleModelCategoryItem.fromJson(parseJson(JSON.stringify(plain)));
+
+describe("spec line", () => {
+  it.each([
+    [
+      {
+        oilType: 3,
+        vehicleBodyStyle: "SUV",
+        approvedSeats: 5,
+        vehicleCapacityMin: "1.5",
+        vehicleCapacityMax: "1.5",
+      },
+      "燃油车|SUV5座|1.5L",
+    ],
+    [{ oilType: 3, vehicleCapacityMin: "2.0", vehicleCapacityMax: "2.5" }, "燃油车|2.0L-2.5L"],
+    [
+      { oilType: 3, vehicleCapacityMin: "2", vehicleCapacityMax: "2.0", electricMileageMax: "400" },
+      "燃油车|2L",
+    ],
+    [
+      {
+        oilType: 0,
+        electricMileageMin: "0",
+        electricMileageMax: "400",
+        batteryChargeDurationMin: "0.5",
+        batteryChargeDurationMax: "1",
+      },
+      "纯电动|0-400km|快充0.5-1小时",
+    ],
+    [
+      {
+        oilType: 0,
+        electricMileageMin: "0",
+        electricMileageMax: "0",
+        batteryChargeDurationMin: "0.50",
+        batteryChargeDurationMax: "0.5",
+      },
+      "纯电动|快充0.5小时",
+    ],
+    [{ oilType: 1, electricMileageMin: "05", electricMileageMax: "05" }, "油电混|5km"],
+    [{ oilType: 2, vehicleBodyStyle: "MPV" }, "燃料电池|MPV"],
+    [{ oilType: 9, approvedSeats: 7 }, "纯电动|7座"],
+    [{}, "纯电动"],
+    [{ electricMileageMin: "abc", electricMileageMax: "300" }, "纯电动|0-300km"],
+    [{ electricMileageMin: "x", electricMileageMax: "" }, "纯电动"],
+  ] as [Record<string, unknown>, string][])("%j gives %s", (fields, pieces) => {
+    expect(specPieces(row(fields)).join("|")).toBe(pieces);
+  });
+
+  it.each([
+    ["05", "5"],
+    ["1.50", "1.5"],
+    ["2.0", "2.0"],
+    [undefined, "0"],
+    ["1,5", "0"],
+  ])("range text %j prints %s", (text, printed) => {
+    expect(rangeValue(text)).toBe(printed);
+  });
+});
+
+/** The card in short texts. */
+function card(m: ModelCardModel): string[] {
+  const out = [
+    `badge:${m.badge ?? "-"} mask:${m.mask ?? "-"} electric:${m.electric} plate:${m.plateBadge} line:${m.headerLine ? (m.headerLine.strong ? "strong" : "dim") : "-"}`,
+  ];
+  for (const r of m.rows) {
+    out.push(
+      [
+        r.yearLine ? `${r.yearLine.year}/${r.yearLine.plate}` : "",
+        r.orgPrice ?? "",
+        r.price,
+        r.total,
+        r.discount ? `${r.discount.desc} 减${r.discount.amount}` : "",
+        r.way ?? "",
+        r.soldOut ? "sold-out" : "",
+        r.showLine ? "line" : "",
+      ].join("|"),
+    );
+  }
+  return out;
+}
+
+const caps = [
+  {
+    licensePlateType: 1,
+    modelYear: "2024款",
+    averageRent: "199",
+    orgAverageRent: "199.00",
+    afterTotalAmount: "597",
+  },
+  {
+    licensePlateType: 0,
+    modelYear: "2023款",
+    averageRent: "219",
+    orgAverageRent: "239",
+    afterTotalAmount: "657",
+    selfOperatedDiscountAmount: "10",
+    selfOperatedDiscountName: "N",
+    couponDeductionAmount: "5",
+    totalDeductionAmount: "15",
+  },
+  {
+    averageRent: "239",
+    afterTotalAmount: "717",
+    isNonStock: true,
+    couponDeductionAmount: "5",
+    totalDeductionAmount: "5",
+  },
+];
+
+describe("model card", () => {
+  it.each([
+    [
+      "three capacities",
+      { oilType: 3, isAvailable: 1, topPriority: 2, categoryItemCapacity: caps },
+      false,
+      [
+        "badge:images/csrx_icon.svg mask:images/vechicle_list_youche_mask.svg electric:false plate:false line:strong",
+        "2024款/沪牌||199|总价597元||||line",
+        "2023款/普牌|239元|219|总价657元|N+券 减15|||line",
+        "/普牌|0元|239|总价717元|券 减5||sold-out|",
+      ],
+    ],
+    [
+      "duplicate with a local plate",
+      { oilType: 0, isDuplicate: 1, isAvailable: 0, categoryItemCapacity: caps },
+      false,
+      [
+        "badge:- mask:images/vechicle_list_dianche_mask.svg electric:true plate:true line:-",
+        "||199|总价597元||||",
+      ],
+    ],
+    [
+      "partner mode",
+      {
+        topPriority: 1,
+        pickUpTypeName: "送车上门",
+        returnTypeName: "到店还车",
+        categoryItemCapacity: caps.slice(1, 2),
+      },
+      true,
+      [
+        "badge:- mask:- electric:true plate:false line:-",
+        "||219|总价657元|N+券 减15|取·送车上门 - 还·到店还车||",
+      ],
+    ],
+    [
+      "non-stock row",
+      { dataTag: 1, isDuplicate: 1, categoryItemCapacity: [{ showLine: false }] },
+      false,
+      [
+        "badge:images/pptj_icon.svg mask:images/vechicle_list_dianche_mask.svg electric:true plate:false line:-",
+        "||0|总价0元||||",
+      ],
+    ],
+    [
+      "priority 7",
+      { topPriority: 7 },
+      false,
+      [
+        "badge:images/ppcx_icon.svg mask:images/vechicle_list_dianche_mask.svg electric:true plate:false line:-",
+      ],
+    ],
+    [
+      "no capacity",
+      { isDuplicate: 1 },
+      false,
+      ["badge:- mask:images/vechicle_list_dianche_mask.svg electric:true plate:false line:-"],
+    ],
+  ] as [string, Record<string, unknown>, boolean, string[]][])("%s", (_label, fields, partner, expected) => {
+    expect(card(modelCardModel(row(fields), partner))).toEqual(expected);
+  });
+
+  it("a discount of 0, or none, or not a number, shows no badge", () => {
+    for (const totalDeductionAmount of ["0", undefined, "abc"]) {
+      const m = modelCardModel(row({ categoryItemCapacity: [{ totalDeductionAmount }] }), false);
+      expect(m.rows[0]!.discount).toBeUndefined();
+    }
+  });
+
+  it("the same row gives the same card until its marks change", () => {
+    const r = row({ topPriority: 1, categoryItemCapacity: caps });
+    const first = cachedModelCard(r, false);
+    expect(cachedModelCard(r, false)).toBe(first);
+    expect(cachedModelCard(r, true)).not.toBe(first);
+    r.topPriority = parseJson("3") as never;
+    expect(cachedModelCard(r, false).badge).toBe("images/djyx_icon.svg");
+  });
+});
+
+describe("choice JSON", () => {
+  it("carries the capacities as drawn and the tapped one; the row itself stays as read", () => {
+    const r = row({ goodsModelId: 7, categoryItemCapacity: caps });
+    const json = vehicleChoiceJson(r, 2)!;
+    expect(Object.keys(json)).toHaveLength(48);
+    const drawn = (json.categoryItemCapacity as Record<string, unknown>[]).map((c) => [
+      c.showVechicleDetail,
+      c.showLine,
+    ]);
+    expect(drawn).toEqual([
+      [true, true],
+      [false, true],
+      [false, false],
+    ]);
+    expect(toCompactJson((json.selectCategoryItemCapacity as never) ?? null)).toContain(
+      '"averageRent":"239"',
+    );
+    expect(r.categoryItemCapacity!.map((c) => c.showLine)).toEqual([true, true, true]);
+    expect(r.selectCategoryItemCapacity).toBeUndefined();
+  });
+
+  it("a duplicate row draws its first capacity without a line; the header takes the first", () => {
+    const r = row({ isDuplicate: 1, categoryItemCapacity: caps.slice(0, 2) });
+    const json = vehicleChoiceJson(r, 0)!;
+    expect(
+      (json.categoryItemCapacity as Record<string, unknown>[]).map((c) => [c.showVechicleDetail, c.showLine]),
+    ).toEqual([
+      [true, false],
+      [true, true],
+    ]);
+  });
+
+  it("no capacity: no choice", () => {
+    expect(vehicleChoiceJson(row({}), 0)).toBeUndefined();
+  });
+});
+
+describe("store labels", () => {
+  it.each([
+    [{ storeLabel: ["A", "B"], businessStartTime: "000000", businessEndTime: "235959" }, ["A", "B", "24h"]],
+    [{ storeLabel: ["A", "B"], businessStartTime: "000000", businessEndTime: "220000" }, ["A", "B"]],
+    [{}, []],
+    [undefined, []],
+  ])("%j", (store, labels) => {
+    expect(storeLabels(store as never)).toEqual(labels);
+  });
+});
+
+describe("closed-store lines", () => {
+  const lines = (info: unknown, stores: unknown) =>
+    closedStoreLines(
+      StoreAvailableInfo.fromJson(parseJson(JSON.stringify(info))),
+      ZqVechicleListStoreInfoRes.fromJson(parseJson(JSON.stringify(stores))),
+    ).map((l) => `${l.text}${l.close ? " (close)" : ""}`);
+  const hours = {
+    takeStoreBusinessTime: { businessStartTime: "083000", businessEndTime: "200000" },
+    returnStoreBusinessTime: { businessStartTime: "090000", businessEndTime: "2130" },
+  };
+  it.each([
+    [
+      { takeStoreTimeStatus: 2, returnStoreTimeStatus: 1 },
+      { isSelectedSend: true },
+      ["已选取车时间不在送车上门服务时段", "送车上门时间: 08:30-20:00"],
+    ],
+    [
+      { takeStoreTimeStatus: 2, returnStoreTimeStatus: 2 },
+      {},
+      [
+        "已选用车时间不在取/还车门店营业时间内",
+        "取车门店营业时间: 08:30-20:00",
+        "还车门店营业时间: 09:00-21:30 (close)",
+      ],
+    ],
+    [
+      { takeStoreTimeStatus: 1, returnStoreTimeStatus: 2 },
+      { isSelectedCome: true },
+      ["已选还车时间不在上门取车服务时段", "上门取车时间: 09:00-21:30"],
+    ],
+    [
+      { takeStoreTimeStatus: 2, returnStoreTimeStatus: 2 },
+      { isSelectedSend: true, isSelectedCome: true },
+      ["已选用车时间不在上门送/取服务时段", "送车上门时间: 08:30-20:00", "上门取车时间: 09:00-21:30 (close)"],
+    ],
+    [
+      { takeStoreTimeStatus: 2 },
+      { isSelectedCome: true },
+      ["已选取车时间不在门店营业时间内", "取车门店营业时间: 08:30-20:00"],
+    ],
+    [
+      { returnStoreTimeStatus: 2 },
+      { isSelectedSend: true },
+      ["已选还车时间不在门店营业时间内", "还车门店营业时间: 09:00-21:30"],
+    ],
+    [{}, {}, [""]],
+    [
+      {
+        takeStoreTimeStatus: 1,
+        returnStoreTimeStatus: 3,
+        returnStoreRestTime: { restStartTime: "2024-02-10 09:30:00", restEndTime: "2024-02-12 18:00" },
+      },
+      {},
+      ["已选用车时间，门店暂停营业", "暂停营业时间:", "02月10日09:30-"],
+    ],
+    [
+      {
+        takeStoreTimeStatus: 3,
+        takeStoreRestTime: { restStartTime: "2024-02-10 09:30:00", restEndTime: "2024-02-12 18:00:00" },
+      },
+      {},
+      ["已选用车时间，门店暂停营业", "暂停营业时间:", "02月10日09:30-02月12日18:00"],
+    ],
+  ])("%j %j", (info, stores, expected) => {
+    expect(lines({ ...hours, ...info }, stores)).toEqual(expected);
+  });
+
+  it.each([
+    ["083000", "08:30"],
+    ["", ""],
+    ["083", ""],
+    ["0830", "08:30"],
+  ])("business time %j shows %j", (text, shown) => {
+    expect(businessTime(text)).toBe(shown);
+  });
+
+  it.each([
+    ["2024-02-10 09:30:00", "02月10日09:30"],
+    ["2024-02-10 09:30", ""],
+    ["2024-02-10T09:30:00", ""],
+    ["02-10 09:30:00", ""],
+    ["", ""],
+  ])("pause time %j shows %j", (text, shown) => {
+    expect(restTime(text)).toBe(shown);
+  });
+});

@@ -1,0 +1,308 @@
+import { decimalOf, isNum, isPositive, type NumberLike, numberAsRead } from "../../shared/number";
+import type {
+  CategoryItemCapacity,
+  GoodsVehicleModelCategoryItem,
+  RecommendedStoreInfo,
+  StoreAvailableInfo,
+} from "./available-goods-model-list-new-res";
+import type { ZqVechicleListStoreInfoRes } from "./vechicle-list-all-req";
+import { drawnCapacities } from "./vechicle-list-host-calls";
+import { DataTag } from "./zq-vechicle-list-data-model";
+
+const DECIMAL = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A range text as its number prints: "05" 5, "1.50" 1.5, "2.0" 2.0; missing or not a number: 0. */
+export function rangeValue(text: string | undefined): string {
+  if (text === undefined || !DECIMAL.test(text)) return "0";
+  const t = text.trim();
+  if (/^-?\d+$/.test(t)) return String(BigInt(t));
+  const n = Number(t);
+  return Number.isInteger(n) ? `${n}.0` : String(n);
+}
+
+/** An amount or range text as a number for comparing; missing or not a number counts as 0. */
+function amountValue(text: string | undefined) {
+  return (text !== undefined && DECIMAL.test(text) ? decimalOf(text) : undefined) ?? decimalOf(0)!;
+}
+
+function sameValue(a: string | undefined, b: string | undefined): boolean {
+  return amountValue(a).eq(amountValue(b));
+}
+
+function isZero(text: string | undefined): boolean {
+  return amountValue(text).eq(0);
+}
+
+function above0(text: string | undefined): boolean {
+  return text !== undefined && DECIMAL.test(text) && isPositive(text);
+}
+
+const OIL_TEXT: Record<number, string> = { 0: "纯电动", 1: "油电混", 2: "燃料电池", 3: "燃油车" };
+
+/** The fields the spec line reads; the same names on a model and on another store's offer. */
+export interface SpecFields {
+  oilType?: NumberLike;
+  vehicleBodyStyle?: string;
+  approvedSeats?: NumberLike;
+  electricMileageMin?: string;
+  electricMileageMax?: string;
+  vehicleCapacityMin?: string;
+  vehicleCapacityMax?: string;
+  batteryChargeDurationMin?: string;
+  batteryChargeDurationMax?: string;
+}
+
+function seatsText(seats: NumberLike): string {
+  if (seats === undefined || seats === null) return "0";
+  if (typeof seats === "string") return rangeValue(seats);
+  return numberAsRead(seats);
+}
+
+/** The pieces of the spec line, joined in the view by " | ". */
+export function specPieces(f: SpecFields): string[] {
+  const oil = f.oilType === undefined || f.oilType === null ? undefined : Number(seatsText(f.oilType));
+  const pieces = [oil !== undefined && oil in OIL_TEXT ? OIL_TEXT[oil]! : "纯电动"];
+  const body = f.vehicleBodyStyle ?? "";
+  const seats = seatsText(f.approvedSeats);
+  const noSeats = Number(seats) === 0;
+  if (body !== "" || !noSeats) pieces.push(body === "" ? `${seats}座` : noSeats ? body : `${body}${seats}座`);
+  const range = (a: string | undefined, b: string | undefined, unit: string, join: string, prefix = "") => {
+    if (isZero(a) && isZero(b)) return;
+    pieces.push(
+      sameValue(a, b)
+        ? `${prefix}${rangeValue(a)}${unit}`
+        : `${prefix}${rangeValue(a)}${join}${rangeValue(b)}${unit}`,
+    );
+  };
+  if (oil === 3) {
+    range(f.vehicleCapacityMin, f.vehicleCapacityMax, "L", "L-");
+  } else {
+    range(f.electricMileageMin, f.electricMileageMax, "km", "-");
+    range(f.batteryChargeDurationMin, f.batteryChargeDurationMax, "小时", "-", "快充");
+  }
+  return pieces;
+}
+
+export interface CapacityRowModel {
+  /** The capacity's position in the row's list: the choice sends this one. */
+  index: number;
+  /** Model year and plate kind, on models with several capacities. */
+  yearLine?: { year: string; plate: "沪牌" | "普牌" };
+  /** The struck-through daily price, "元" included. */
+  orgPrice?: string;
+  price: string;
+  total: string;
+  discount?: { desc: string; amount: string };
+  /** Pick-up and return way (partner channel). */
+  way?: string;
+  soldOut: boolean;
+  showLine: boolean;
+}
+
+export interface ModelCardModel {
+  partner: boolean;
+  /** Non-stock row: dimmed, no prices, no choice. */
+  nonStock: boolean;
+  mask?: string;
+  picture: string;
+  badge?: string;
+  electric: boolean;
+  name: string;
+  plateBadge: boolean;
+  spec: string[];
+  tags: string[];
+  /** The separator under the header, and whether it is drawn at full strength. */
+  headerLine?: { strong: boolean };
+  rows: CapacityRowModel[];
+  /** At least one capacity: the header can choose one. */
+  hasCapacity: boolean;
+}
+
+const BADGES: Record<number, string> = {
+  1: "images/pptj_icon.svg",
+  2: "images/csrx_icon.svg",
+  3: "images/djyx_icon.svg",
+  4: "images/lsdt_icon.svg",
+};
+
+function numberOf(v: NumberLike): number {
+  return v === undefined || v === null ? 0 : Number(seatsText(v));
+}
+
+function badgeOf(row: GoodsVehicleModelCategoryItem, partner: boolean): string | undefined {
+  if (partner) return undefined;
+  if (isNum(row.dataTag, DataTag.nonStock)) return BADGES[1];
+  const p = numberOf(row.topPriority);
+  if (!(p > 0)) return undefined;
+  return BADGES[p] ?? "images/ppcx_icon.svg";
+}
+
+function discountOf(c: CategoryItemCapacity): CapacityRowModel["discount"] {
+  if (!above0(c.totalDeductionAmount)) return undefined;
+  const parts: string[] = [];
+  if (above0(c.selfOperatedDiscountAmount)) parts.push(c.selfOperatedDiscountName ?? "");
+  if (above0(c.couponDeductionAmount)) parts.push("券");
+  return { desc: parts.join("+"), amount: c.totalDeductionAmount ?? "0" };
+}
+
+/** What a model card draws, built from the row alone (the row is not changed). */
+export function modelCardModel(row: GoodsVehicleModelCategoryItem, partner: boolean): ModelCardModel {
+  const capacities = drawnCapacities(row);
+  const duplicate = isNum(row.isDuplicate, 1);
+  const nonStock = isNum(row.dataTag, DataTag.nonStock);
+  const several = capacities.length >= 2 && !duplicate;
+  const shown = duplicate ? capacities.slice(0, 1) : capacities;
+  const rows: CapacityRowModel[] = shown.map((c, index) => {
+    const r: CapacityRowModel = {
+      index,
+      price: c.averageRent ?? "0",
+      total: `总价${c.afterTotalAmount ?? "0"}元`,
+      soldOut: c.isNonStock === true,
+      showLine: c.showLine === true,
+    };
+    if (several)
+      r.yearLine = { year: c.modelYear ?? "", plate: isNum(c.licensePlateType, 1) ? "沪牌" : "普牌" };
+    if (!partner && !sameValue(c.orgAverageRent, c.averageRent)) r.orgPrice = `${c.orgAverageRent ?? "0"}元`;
+    const discount = discountOf(c);
+    if (discount) r.discount = discount;
+    if (partner) r.way = `取·${row.pickUpTypeName ?? ""} - 还·${row.returnTypeName ?? ""}`;
+    return r;
+  });
+  const model: ModelCardModel = {
+    partner,
+    nonStock,
+    picture: row.iosPicUrl ?? "",
+    electric: !isNum(row.oilType, 3),
+    name: row.goodsModelName ?? "",
+    plateBadge: capacities.length > 0 && duplicate && isNum(capacities[0]!.licensePlateType, 1),
+    spec: specPieces(row),
+    tags: [...(row.vehicleTag ?? [])],
+    rows,
+    hasCapacity: capacities.length > 0,
+  };
+  if (!partner)
+    model.mask = isNum(row.oilType, 3)
+      ? "images/vechicle_list_youche_mask.svg"
+      : "images/vechicle_list_dianche_mask.svg";
+  const badge = badgeOf(row, partner);
+  if (badge) model.badge = badge;
+  if (several) model.headerLine = { strong: isNum(row.isAvailable, 1) };
+  return model;
+}
+
+const cards = new WeakMap<GoodsVehicleModelCategoryItem, { key: string; model: ModelCardModel }>();
+
+/**
+ * The card of a row, built once per row: a rebuild of the list that keeps a row (a chip, a category tap)
+ * hands its card the same model, so the card is not drawn again. Only the marks the list builder writes
+ * into a row (priority, kind) and the channel make a new one.
+ */
+export function cachedModelCard(row: GoodsVehicleModelCategoryItem, partner: boolean): ModelCardModel {
+  const key = `${partner}|${row.topPriority?.value ?? ""}|${row.dataTag?.value ?? ""}|${row.isDuplicate?.value ?? ""}`;
+  const hit = cards.get(row);
+  if (hit && hit.key === key) return hit.model;
+  const model = modelCardModel(row, partner);
+  cards.set(row, { key, model });
+  return model;
+}
+
+/** The labels of another store: its own, then "24h" when it is open all day. */
+export function storeLabels(store: RecommendedStoreInfo["store"]): string[] {
+  const labels = [...(store?.storeLabel ?? [])];
+  if (store?.businessStartTime === "000000" && store?.businessEndTime === "235959") labels.push("24h");
+  return labels;
+}
+
+// Closed-store and store-hot texts
+
+/** "HH:mm" of an HHmmss business time; the empty text for a text shorter than four characters. */
+export function businessTime(text: string | undefined): string {
+  if (text === undefined || text.length < 4) return "";
+  return `${text.slice(0, 2)}:${text.slice(2, 4)}`;
+}
+
+/** "MM月dd日HH:mm" of a pause time "yyyy-MM-dd HH:mm:ss"; the empty text when it does not have that form. */
+export function restTime(text: string | undefined): string {
+  if (text === undefined || text === "") return "";
+  const parts = text.split(" ");
+  if (parts.length !== 2) return "";
+  const date = parts[0]!.split("-");
+  const time = parts[1]!.split(":");
+  const [month, day] = date.length === 3 ? [date[1]!, date[2]!] : ["", ""];
+  const [hour, minute] = time.length === 3 ? [time[0]!, time[1]!] : ["", ""];
+  if (month === "" || day === "" || hour === "" || minute === "") return "";
+  return `${month}月${day}日${hour}:${minute}`;
+}
+
+const REASONS: Record<string, [string, string, string]> = {
+  "true|true": [
+    "已选用车时间不在上门送/取服务时段",
+    "已选取车时间不在上门送/取服务时段",
+    "已选还车时间不在上门送/取服务时段",
+  ],
+  "true|false": [
+    "已选取还时间不在门店营业服务时段",
+    "已选取车时间不在送车上门服务时段",
+    "已选还车时间不在门店营业时间内",
+  ],
+  "false|true": [
+    "已选取还时间不在门店营业服务时段",
+    "已选取车时间不在门店营业时间内",
+    "已选还车时间不在上门取车服务时段",
+  ],
+  "false|false": [
+    "已选用车时间不在取/还车门店营业时间内",
+    "已选取车时间不在门店营业时间内",
+    "已选还车时间不在门店营业时间内",
+  ],
+};
+
+export interface ClosedStoreLine {
+  kind: "reason" | "caption" | "hours";
+  text: string;
+  /** Sits closer to the line above. */
+  close?: boolean;
+}
+
+/** The lines of the closed-at-this-time view (self-operated channel). */
+export function closedStoreLines(
+  info: StoreAvailableInfo | undefined,
+  stores: ZqVechicleListStoreInfoRes | undefined,
+): ClosedStoreLine[] {
+  const t = numberOf(info?.takeStoreTimeStatus);
+  const r = numberOf(info?.returnStoreTimeStatus);
+  if (t === 3 || r === 3) {
+    const rest = t === 3 ? info?.takeStoreRestTime : info?.returnStoreRestTime;
+    return [
+      { kind: "reason", text: "已选用车时间，门店暂停营业" },
+      { kind: "caption", text: "暂停营业时间:" },
+      { kind: "hours", text: `${restTime(rest?.restStartTime)}-${restTime(rest?.restEndTime)}` },
+    ];
+  }
+  const send = stores?.isSelectedSend === true;
+  const come = stores?.isSelectedCome === true;
+  const reasons = REASONS[`${send}|${come}`]!;
+  const reason = t === 2 && r === 2 ? reasons[0] : t === 2 ? reasons[1] : r === 2 ? reasons[2] : "";
+  const lines: ClosedStoreLine[] = [{ kind: "reason", text: reason }];
+  if (t === 2) {
+    const b = info?.takeStoreBusinessTime;
+    lines.push({
+      kind: "hours",
+      text: `${send ? "送车上门时间: " : "取车门店营业时间: "}${businessTime(b?.businessStartTime)}-${businessTime(b?.businessEndTime)}`,
+    });
+  }
+  if (r === 2) {
+    const b = info?.returnStoreBusinessTime;
+    lines.push({
+      kind: "hours",
+      text: `${come ? "上门取车时间: " : "还车门店营业时间: "}${businessTime(b?.businessStartTime)}-${businessTime(b?.businessEndTime)}`,
+      close: t === 2,
+    });
+  }
+  return lines;
+}
+
+/** True for a picture address the module may load: http or https only. */
+export function isWebAddress(src: string): boolean {
+  return /^https?:\/\//i.test(src);
+}

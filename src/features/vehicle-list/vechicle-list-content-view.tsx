@@ -1,0 +1,179 @@
+import { memo } from "react";
+import { FixedText } from "../../shared/fixed-text";
+import type { GoodsVehicleModelCategoryItem } from "./available-goods-model-list-new-res";
+import type { CapacityRowModel, ModelCardModel } from "./vechicle-list-card-model";
+import { vehicleChoiceJson } from "./vechicle-list-host-calls";
+import { VechicleListNetworkImage } from "./vechicle-list-network-image";
+import type { VechicleListService } from "./vechicle-list-service";
+
+interface CardProps {
+  service: VechicleListService;
+  row: GoodsVehicleModelCategoryItem;
+  card: ModelCardModel;
+}
+
+/** The picture column: mask, car picture, priority badge and the detail link. */
+export function VechicleListDetailView({ service, row, card }: CardProps) {
+  return (
+    <button
+      type="button"
+      className={`vl-detail${card.nonStock ? " vl-dim" : ""}`}
+      data-testid="vl-detail"
+      onClick={() => service.vechicleDetail(row)}
+    >
+      <span className="vl-picture-area">
+        {card.mask && <img className="vl-mask" src={card.mask} alt="" draggable={false} />}
+        <VechicleListNetworkImage className="vl-car" src={card.picture} />
+        {card.badge && <img className="vl-badge" src={card.badge} alt="" draggable={false} />}
+      </span>
+      {!card.partner && (
+        <span className="vl-detail-link">
+          <img src="images/vechicle_list_xiangqing.svg" alt="" draggable={false} />
+          <FixedText>车型详情</FixedText>
+        </span>
+      )}
+    </button>
+  );
+}
+
+const PLATE_BG = {
+  沪牌: { backgroundImage: 'url("images/vechicle_list_hupai_bg.svg")' },
+  普牌: { backgroundImage: 'url("images/vechicle_list_pupai_bg.svg")' },
+};
+
+function Plate({ text }: { text: "沪牌" | "普牌" }) {
+  return (
+    <FixedText
+      className={`vl-plate ${text === "沪牌" ? "vl-plate-hu" : "vl-plate-pu"}`}
+      style={PLATE_BG[text]}
+    >
+      {text}
+    </FixedText>
+  );
+}
+
+/** Name, spec line and tags; a tap chooses the first capacity. */
+export function VechicleListHeaderView({ service, row, card }: CardProps) {
+  return (
+    <div
+      className={`vl-header${card.nonStock ? " vl-dim" : ""}`}
+      data-testid="vl-header"
+      onClick={() => service.selectedVehicle(vehicleChoiceJson(row, 0), row, row.categoryItemCapacity?.[0])}
+    >
+      <div className="vl-title-line">
+        {card.electric && (
+          <img className="vl-dian" src="images/vechicle_list_dian_icon.svg" alt="" draggable={false} />
+        )}
+        <FixedText className="vl-name" maxLines={1}>
+          {card.name}
+        </FixedText>
+        {card.plateBadge && <Plate text="沪牌" />}
+      </div>
+      <div className="vl-spec">
+        {card.spec.map((piece, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have a fixed order
+          <span key={i}>
+            {i > 0 && <FixedText className="vl-spec-sep"> | </FixedText>}
+            <FixedText>{piece}</FixedText>
+          </span>
+        ))}
+      </div>
+      {card.tags.length > 0 && (
+        <div className="vl-tags">
+          {card.tags.map((tag, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
+            <FixedText key={i} className="vl-tag">
+              {tag}
+            </FixedText>
+          ))}
+        </div>
+      )}
+      {card.headerLine && (
+        <div className={`vl-hairline vl-header-line${card.headerLine.strong ? "" : " vl-dim"}`} />
+      )}
+    </div>
+  );
+}
+
+/** The discount badge: description, then " 减" and the amount in a tinted box. */
+export function VechicleListDiscountView({
+  discount,
+}: {
+  discount: NonNullable<CapacityRowModel["discount"]>;
+}) {
+  return (
+    <span className="vl-discount" data-testid="vl-discount">
+      <FixedText>{`${discount.desc} `}</FixedText>
+      <FixedText className="vl-discount-box">{` 减${discount.amount} `}</FixedText>
+    </span>
+  );
+}
+
+/** One capacity line: year and plate, prices, total and discount, stock. */
+export function VechicleListItemView({ service, row, card, line }: CardProps & { line: CapacityRowModel }) {
+  if (card.nonStock) {
+    return (
+      <div className="vl-item vl-dim" data-testid="vl-item">
+        <FixedText className="vl-red">预约时间不可用，请调整用车时间</FixedText>
+      </div>
+    );
+  }
+  const capacity = row.categoryItemCapacity?.[line.index];
+  const choose = () => service.selectedVehicle(vehicleChoiceJson(row, line.index), row, capacity);
+  const calendar = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    service.priceCalendar(vehicleChoiceJson(row, line.index), capacity?.isNonStock);
+  };
+  return (
+    <div className={`vl-item${line.soldOut ? " vl-dim" : ""}`} data-testid="vl-item" onClick={choose}>
+      {line.yearLine && (
+        <div className="vl-year">
+          <FixedText>{line.yearLine.year}</FixedText>
+          <Plate text={line.yearLine.plate} />
+        </div>
+      )}
+      <div className="vl-price-line">
+        <span className="vl-price-tap" data-testid="vl-price" onClick={calendar}>
+          {line.orgPrice !== undefined && <FixedText className="vl-org-price">{line.orgPrice}</FixedText>}
+          <FixedText className="vl-price num-font">{line.price}</FixedText>
+          <FixedText className="vl-price-unit"> 元/日均</FixedText>
+          {!card.partner && (
+            <img
+              className="vl-price-arrow"
+              src="images/vechicle_list_price_right_icon.svg"
+              alt=""
+              draggable={false}
+            />
+          )}
+        </span>
+      </div>
+      <div className="vl-total-line">
+        <FixedText className="vl-total" data-testid="vl-total" onClick={calendar}>
+          {line.total}
+        </FixedText>
+        {line.discount && <VechicleListDiscountView discount={line.discount} />}
+      </div>
+      {line.way !== undefined && <FixedText className="vl-way">{line.way}</FixedText>}
+      {!card.partner && line.soldOut && (
+        <FixedText className="vl-red">该车型太过火爆，暂无库存，换个门店试试</FixedText>
+      )}
+      {line.showLine && <div className="vl-hairline" />}
+    </div>
+  );
+}
+
+/** The model card; drawn again only when its row or card model changes. */
+export const VechicleListContentView = memo(function VechicleListContentView(props: CardProps) {
+  const { card } = props;
+  return (
+    <div className="vl-card" data-testid="vl-card">
+      <VechicleListDetailView {...props} />
+      <div className="vl-card-right">
+        <VechicleListHeaderView {...props} />
+        {card.rows.map((line) => (
+          <VechicleListItemView key={line.index} {...props} line={line} />
+        ))}
+      </div>
+    </div>
+  );
+});

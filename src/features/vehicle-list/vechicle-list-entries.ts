@@ -1,0 +1,78 @@
+import { isNum } from "../../shared/number";
+import type {
+  GoodsVehicleModelCategoryItem,
+  RecommendedCityInfo,
+  RecommendedStoreInfo,
+} from "./available-goods-model-list-new-res";
+import { cachedModelCard, type ModelCardModel } from "./vechicle-list-card-model";
+import { ALL_TITLE, DataTag } from "./zq-vechicle-list-data-model";
+
+/** One entry of the list of page state 1, in display order. */
+export type VechicleListEntry =
+  | { kind: "land"; key: string; city: RecommendedCityInfo }
+  | { kind: "store"; key: string; store: RecommendedStoreInfo }
+  | { kind: "lookMore"; key: string }
+  | { kind: "charge"; key: string }
+  | { kind: "model"; key: string; row: GoodsVehicleModelCategoryItem; card: ModelCardModel };
+
+export interface EntryInputs {
+  categoryTitle: string;
+  cities: readonly RecommendedCityInfo[];
+  stores: readonly RecommendedStoreInfo[];
+  rows: readonly GoodsVehicleModelCategoryItem[];
+  partner: boolean;
+}
+
+/**
+ * The entries: under a category whose title contains "全部" the landing pages, then the other stores, then
+ * the rows; under any other category the rows alone. A folded model takes no room. Keys follow the model, so
+ * a row that stays across a rebuild keeps its card.
+ */
+export function vechicleListEntries(inputs: EntryInputs): VechicleListEntry[] {
+  const entries: VechicleListEntry[] = [];
+  if (inputs.categoryTitle.includes(ALL_TITLE)) {
+    inputs.cities.forEach((city, i) => {
+      entries.push({ kind: "land", key: `city${i}`, city });
+    });
+    inputs.stores.forEach((store, i) => {
+      entries.push({ kind: "store", key: `store${i}`, store });
+    });
+  }
+  const seen = new Map<string, number>();
+  for (const row of inputs.rows) {
+    if (isNum(row.dataTag, DataTag.lookMore)) {
+      entries.push({ kind: "lookMore", key: "more" });
+      continue;
+    }
+    if (isNum(row.dataTag, DataTag.banner)) {
+      entries.push({ kind: "charge", key: "charge" });
+      continue;
+    }
+    if (isNum(row.foldTag, 1)) continue;
+    const base = `${isNum(row.dataTag, DataTag.nonStock) ? "ns" : "m"}${row.goodsModelId?.value ?? "-"}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    entries.push({
+      kind: "model",
+      key: n === 0 ? base : `${base}#${n}`,
+      row,
+      card: cachedModelCard(row, inputs.partner),
+    });
+  }
+  return entries;
+}
+
+/** Whether the tag bar shows its filter button: at least 5 categories or at least 5 tag options. */
+export function showsFilterButton(categories: number, options: number): boolean {
+  return categories >= 5 || options >= 5;
+}
+
+/** Offset of the list below the top of the area: the tag bar's rows and, in partner mode, the search box. */
+export function listTopOffset(options: number, partner: boolean): number {
+  return (options > 0 ? 73 : 36) + (partner ? 38 : 0);
+}
+
+/** The small-font rule of the store-and-time box. */
+export function smallFont(screenWidth: number, pixelRatio: number, duration: string): boolean {
+  return screenWidth <= 375 && pixelRatio >= 3 && Array.from(duration).length >= 4;
+}

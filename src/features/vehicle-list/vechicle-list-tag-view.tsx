@@ -1,0 +1,155 @@
+import { useRef } from "react";
+import { FixedText } from "../../shared/fixed-text";
+import type { GoodsVehicleModelCategory } from "./available-goods-model-list-new-res";
+import { showsFilterButton } from "./vechicle-list-entries";
+import { VechicleListSearchView } from "./vechicle-list-search-view";
+import type { VechicleListService } from "./vechicle-list-service";
+import { XNY_TITLE } from "./zq-vechicle-list-data-model";
+
+const FILTER_BG = { backgroundImage: 'url("images/vechicle_list_shaixuan_bg.svg")' };
+
+export function tagViewHeight(partner: boolean): number {
+  return partner ? 111 : 73;
+}
+
+/** Category tabs, the filter button, the tag chips and (partner mode) the search box. */
+export function VechicleListTagView({
+  service,
+  onCategory,
+}: {
+  service: VechicleListService;
+  onCategory: (category: GoodsVehicleModelCategory, bar: HTMLElement | null) => void;
+}) {
+  const bar = useRef<HTMLDivElement>(null);
+  const options = service.availableGoodsModelListNewRes.tags ?? [];
+  const optionCount = service.getTagsData().length;
+  const partner = service.isPartner;
+  return (
+    <div className="vl-tag-view" style={{ height: tagViewHeight(partner) }} data-testid="vl-tag-view">
+      <div className="vl-tag-top">
+        <div className="vl-categories" ref={bar} role="tablist">
+          {service.titleDatas.map((c, i) => {
+            const title = c.title ?? "";
+            return (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={c.select === true}
+                aria-label={title}
+                className={`vl-category${c.select ? " vl-category-on" : ""}`}
+                onClick={() => onCategory(c, bar.current)}
+              >
+                {title.includes(XNY_TITLE) ? (
+                  <img
+                    className="vl-xny"
+                    src="images/vechicle_list_xinnengyuan.svg"
+                    alt=""
+                    draggable={false}
+                  />
+                ) : (
+                  <FixedText className="vl-category-title">{title}</FixedText>
+                )}
+                <span className="vl-category-bar" />
+              </button>
+            );
+          })}
+        </div>
+        {showsFilterButton(service.titleDatas.length, optionCount) && (
+          <button
+            type="button"
+            className={`vl-filter-button${service.exsitSelectTag() ? " vl-filter-on" : ""}`}
+            data-testid="vl-filter-button"
+            style={FILTER_BG}
+            onClick={() => service.clickFilterBtn()}
+          >
+            <FixedText>筛选</FixedText>
+          </button>
+        )}
+      </div>
+      {optionCount > 0 && (
+        <div className="vl-chips">
+          {options.map((o, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
+              key={i}
+              type="button"
+              aria-pressed={o.select === true}
+              className={`vl-chip${o.select ? " vl-chip-on" : ""}`}
+              onClick={() => service.clickVehicleConfig(o)}
+            >
+              <FixedText>{o.title ?? ""}</FixedText>
+            </button>
+          ))}
+        </div>
+      )}
+      {partner && <VechicleListSearchView service={service} />}
+      <div className="vl-tag-rule" />
+    </div>
+  );
+}
+
+/** The filter panel over the page: types (one) and configurations (any), reset and look. */
+export function VechicleListFilterView({ service }: { service: VechicleListService }) {
+  if (!service.dataModel.showFilter) return null;
+  return (
+    <div className="vl-filter" data-testid="vl-filter">
+      <div
+        className="vl-filter-mask"
+        data-testid="vl-filter-mask"
+        onClick={() => service.clickFilterMask()}
+      />
+      <div className="vl-filter-panel">
+        <p className="vl-filter-heading">
+          <FixedText>车辆类型</FixedText>
+          <FixedText className="vl-filter-heading-sub">/单选</FixedText>
+        </p>
+        <div className="vl-filter-chips">
+          {service.vehicleTypeDatas.map((c, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
+              key={i}
+              type="button"
+              aria-pressed={c.select === true}
+              className={`vl-type-chip${c.select ? " vl-type-chip-on" : ""}`}
+              onClick={() => service.clickVehicleTypeForFilter(c)}
+            >
+              <FixedText>{c.title ?? ""}</FixedText>
+            </button>
+          ))}
+        </div>
+        {service.vehicleConfigDatas.length > 0 && (
+          <>
+            <p className="vl-filter-heading">
+              <FixedText>车型配置</FixedText>
+              <FixedText className="vl-filter-heading-sub">/多选</FixedText>
+            </p>
+            <div className="vl-filter-chips">
+              {service.vehicleConfigDatas.map((o, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
+                  key={i}
+                  type="button"
+                  aria-pressed={o.select === true}
+                  className={`vl-config-chip${o.select ? " vl-config-chip-on" : ""}`}
+                  onClick={() => service.clickVehicleConfigForFilter(o)}
+                >
+                  <FixedText>{o.title ?? ""}</FixedText>
+                </button>
+              ))}
+            </div>
+          </>
+        )}
+        <div className="vl-filter-buttons">
+          <button type="button" className="vl-filter-reset" onClick={() => service.clickFilterResetBtn()}>
+            <FixedText>重置</FixedText>
+          </button>
+          <button type="button" className="vl-filter-look" onClick={() => service.clickFilterLookBtn()}>
+            <FixedText>查看</FixedText>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
