@@ -9,6 +9,7 @@
 // a screen fed with the data itself adds `fed`. Every case below then runs for the row; write in the screen's own
 // tests only what is particular to it.
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import fc from "fast-check";
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../app/navigator";
@@ -57,6 +58,13 @@ export interface ScreenContractRow {
   fed?: { argument(mark: string): string };
 }
 
+/** Host arguments of any shape: JSON values, their texts, and texts that are not JSON. */
+const ANY_ARGUMENT = fc.oneof(
+  fc.jsonValue({ maxDepth: 3 }),
+  fc.jsonValue({ maxDepth: 3 }).map((v) => JSON.stringify(v)),
+  fc.string(),
+);
+
 const HTTP_500_TEXT = "请求失败：500 Internal Server Error";
 
 /** Runs the contract for every row. */
@@ -99,6 +107,18 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
     it("answers null to a method it does not take", async () => {
       expect(await bench.hostCall("no_such_method", "{}")).toMatchObject({ type: "answer", result: null });
       expect(gateway.requests).toHaveLength(0);
+    });
+
+    it("answers an argument of any shape, with the error answer at worst, and keeps its page", async () => {
+      await fc.assert(
+        fc.asyncProperty(ANY_ARGUMENT, async (argument) => {
+          const answer = await bench.hostCall(row.method, argument);
+          expect(["answer", "error"]).toContain(answer.type);
+          await settle();
+          expect(document.querySelector(".render-failed")).toBeNull();
+        }),
+        { numRuns: 15 },
+      );
     });
 
     const load = row.load;
