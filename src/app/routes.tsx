@@ -76,6 +76,12 @@ const HLAddRiderView = screen(() =>
 const IssueInvoiceView = screen(() =>
   import("../features/invoice/home/issue-invoice-view").then((m) => m.IssueInvoiceView),
 );
+const RentCarAndECoinView = screen(() =>
+  import("../features/invoice/charges/rent-car-and-e-coin-view").then((m) => m.RentCarAndECoinView),
+);
+const ZqViolationPenaltyView = screen(() =>
+  import("../features/invoice/charges/zq-violation-penalty-view").then((m) => m.ZqViolationPenaltyView),
+);
 const TestView2 = screen(() => import("../features/invoice/home/test-view2").then((m) => m.TestView2));
 const SettingView = screen(() => import("../features/settings/setting-view").then((m) => m.SettingView));
 const FaceRecognitionView = screen(() =>
@@ -148,6 +154,8 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/AddRiderView", { build: (args) => <AddRiderView arguments={args} /> }],
   ["/HLAddRiderView", { build: () => <HLAddRiderView /> }],
   ["/IssueInvoiceView", { build: () => <IssueInvoiceView /> }],
+  ["/RentCarAndECoinView", { build: () => <RentCarAndECoinView /> }],
+  ["/VoilationPenaltyInvoiceView", { build: () => <ZqViolationPenaltyView /> }],
   ["/TestView", { build: () => <TestView2 /> }],
   ["/VechicleDetail", { build: () => <VechicleDetail /> }],
   ["/StoreDetailView", { build: () => <StoreDetailView /> }],

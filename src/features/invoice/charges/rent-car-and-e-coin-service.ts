@@ -1,0 +1,182 @@
+import { envConfig } from "../../../gateway/env-config";
+import { fetchReply, requestReply, underBusy } from "../../../gateway/get-data";
+import { urlManger } from "../../../gateway/url-manger";
+import { showToast } from "../../../host/hud";
+import { methodChannel } from "../../../host/method-channel";
+import { isJsonObject, type JsonValue } from "../../../shared/json";
+import { ScreenService } from "../../../shared/screen/screen-service";
+import { SubmissionGuard } from "../../../shared/screen/submission-guard";
+import { Utils } from "../../../shared/utils";
+import { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
+import {
+  CheckInvoiceRes,
+  QueryInvoiceAmountDataModel,
+  QueryInvoiceAmountPostModel,
+  QueryWaitMakeInvoiceChargePostModel,
+  type RentCarAndECoinBottomModel,
+  type RentCarAndECoinBtnModel,
+} from "./rent-car-and-e-coin-models";
+import {
+  bottomOf,
+  checkInvoiceBody,
+  EMPTY_BOTTOM,
+  getTypes,
+  invoiceAmountBody,
+  isSameTaxMain,
+  isSameType,
+  nextActionArgument,
+  selectedOf,
+} from "./rent-car-and-e-coin-rules";
+import {
+  showUnableMergeInvoiceDialog,
+  showUnableMergeInvoiceDiffTypeDialog,
+} from "./unable-merge-invoice-dialog";
+
+type Item = QueryWaitMakeInvoiceChargeItemModel;
+
+/** Reads the items of a reply: every element must be an item, else the whole reply is unreadable. */
+export function readChargeItems(data: JsonValue): Item[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  const items: Item[] = [];
+  for (const element of data) {
+    const item = QueryWaitMakeInvoiceChargeItemModel.tryFromJson(element ?? undefined);
+    if (!item) return undefined;
+    // Whatever the reply says, nothing is chosen after a load: what is drawn chosen is counted.
+    items.push({ ...item, select: false });
+  }
+  return items;
+}
+
+/** The category an "invoce_type" argument names; throws on anything but an object text with an integer text. */
+export function invoceTypeOf(argument: JsonValue): number {
+  if (typeof argument !== "string") throw new TypeError("invoce_type expects a JSON text");
+  const map = Utils.jsonStringToMap(argument);
+  const type = map.type;
+  if (typeof type !== "string" || !/^\s*[-+]?\d+\s*$/.test(type)) {
+    throw new TypeError('invoce_type expects a "type" text holding an integer');
+  }
+  const n = Number.parseInt(type, 10);
+  if (!Number.isSafeInteger(n)) throw new TypeError("invoce_type: the type is out of range");
+  return n;
+}
+
+/** The order chooser: rental, violation-penalty and other-fee orders to invoice. */
+export class RentCarAndECoinService extends ScreenService {
+  /** The category: 1 until the host says otherwise. */
+  type = 1;
+  items: Item[] = [];
+  /** True when the last readable reply held no item. */
+  noData = false;
+  readonly storeBtn: RentCarAndECoinBtnModel = { title: "门店订单", select: true };
+  readonly channelBtn: RentCarAndECoinBtnModel = { title: "渠道订单", select: true };
+  bottom: RentCarAndECoinBottomModel = { ...EMPTY_BOTTOM };
+  /** "下一步": one chain of check, amount and hand-off at a time. */
+  readonly next = new SubmissionGuard();
+  private readonly chainLoads = this.newLoads();
+
+  /** "invoce_type": takes the category and asks for its items. Answers with the method's name. */
+  onInvoceType(argument: JsonValue): string {
+    const type = invoceTypeOf(argument);
+    this.type = type;
+    console.log(`invoceType = ${type}`);
+    this.notifyListeners();
+    void this.query();
+    return "invoce_type";
+  }
+
+  /** Asks for the items of the category and filters; a readable reply replaces the list and clears the totals. */
+  async query(): Promise<void> {
+    const body = QueryWaitMakeInvoiceChargePostModel.toJson({
+      token: envConfig.token,
+      types: getTypes(this.type, this.storeBtn.select, this.channelBtn.select),
+    });
+    const reply = await fetchReply(this.loads, urlManger.queryWaitMakeInvoiceCharge, body, {
+      read: readChargeItems,
+      refusal: "plain",
+      // A list that cannot be read leaves the one shown.
+      unreadable: "warn",
+    });
+    if (!reply.ok) return;
+    this.items = reply.data;
+    this.noData = reply.data.length === 0;
+    this.bottom = { ...EMPTY_BOTTOM };
+    this.notifyListeners();
+  }
+
+  /** A filter press: at least one filter stays on; a change asks for the items again. */
+  selectBtn(which: "store" | "channel"): void {
+    const pressed = which === "store" ? this.storeBtn : this.channelBtn;
+    const other = which === "store" ? this.channelBtn : this.storeBtn;
+    if (pressed.select && !other.select) {
+      showToast("至少选择一个订单类型哦~");
+      return;
+    }
+    pressed.select = !pressed.select;
+    this.notifyListeners();
+    void this.query();
+  }
+
+  selectItem(item: Item): void {
+    if (!this.items.includes(item)) return;
+    item.select = !item.select;
+    this.bottom = bottomOf(this.items);
+    this.notifyListeners();
+  }
+
+  selectAll(): void {
+    const all = !this.bottom.allSelect;
+    for (const item of this.items) item.select = all;
+    this.bottom = { ...bottomOf(this.items), allSelect: all };
+    this.notifyListeners();
+  }
+
+  /** "下一步": same tax entity, the gateway's check, the amount, then "next_action" to the host. */
+  async nextAction(): Promise<void> {
+    if (!this.bottom.enabled) {
+      showToast("请先选择");
+      return;
+    }
+    await this.next.run(() => this.nextChain());
+  }
+
+  private async nextChain(): Promise<void> {
+    const type = this.type;
+    const selected = selectedOf(this.items);
+    if (!isSameTaxMain(selected)) {
+      await showUnableMergeInvoiceDiffTypeDialog(selected);
+      return;
+    }
+    const ticket = this.chainLoads.begin();
+    const check = await underBusy(ticket, () =>
+      requestReply(ticket, urlManger.checkInvoice, checkInvoiceBody(type, selected), {
+        // Data that is not a check record allows nothing.
+        read: (data) => (isJsonObject(data) ? (CheckInvoiceRes.tryFromJson(data) ?? {}) : {}),
+        refusal: "plain",
+        unreadable: "ignore",
+      }),
+    );
+    if (!check.ok) return;
+    if (check.data.isAllowed !== true || !isSameType(selected)) {
+      await showUnableMergeInvoiceDialog();
+      return;
+    }
+    const body = invoiceAmountBody(type, selected, envConfig.token);
+    const amount = await underBusy(ticket, () =>
+      requestReply(ticket, urlManger.queryInvoiceAmount, QueryInvoiceAmountPostModel.toJson(body), {
+        read: QueryInvoiceAmountDataModel.tryFromJson,
+        refusal: "plain",
+        unreadable: { toast: "未查询到发票金额", error: false },
+      }),
+    );
+    if (!amount.ok) return;
+    const invoiceAmount = amount.data.invoiceAmount;
+    if (invoiceAmount === undefined || invoiceAmount === "") {
+      showToast("未查询到发票金额");
+      return;
+    }
+    methodChannel.invokeMethod(
+      "next_action",
+      nextActionArgument(invoiceAmount, type, body.outTradeSeq, selected),
+    );
+  }
+}

@@ -1,0 +1,193 @@
+import { useRef } from "react";
+import { FixedText } from "../../../shared/fixed-text";
+import { Utils } from "../../../shared/utils";
+import { ZqRotationArrow } from "../common/zq-rotation-arrow";
+import type {
+  ZqWaitMakeInvoiceBottomDataModel,
+  ZqWaitMakeInvoiceModel,
+  ZqWaitMakeInvoiceSectionModel,
+} from "./zq-violation-penalty-models";
+import { cardLabelOf } from "./zq-violation-penalty-rules";
+
+const mark = (selected: boolean) =>
+  selected ? "images/invoicing_bottom_selected.svg" : "images/invoicing_bottom_unselected.svg";
+
+const amountOf = (item: ZqWaitMakeInvoiceModel) =>
+  item.amount === undefined ? "0" : Utils.formatNumber(item.amount);
+
+/** The month header: the mark and month choose the section; the rest, with the arrow, opens or closes it. */
+export function ZqVoilationPenaltyListHeaderView({
+  section,
+  onSelect,
+  onSpread,
+}: {
+  section: ZqWaitMakeInvoiceSectionModel;
+  onSelect: () => void;
+  onSpread: () => void;
+}) {
+  return (
+    <div className="zvp-header" data-testid="zvp-header">
+      <button
+        type="button"
+        className="zvp-header-choice"
+        aria-pressed={section.isSelected}
+        data-testid="zvp-header-choice"
+        onClick={onSelect}
+      >
+        <img src={mark(section.isSelected)} alt="" draggable={false} />
+        <FixedText>{section.monthStr}</FixedText>
+      </button>
+      <button
+        type="button"
+        className="zvp-header-spread"
+        aria-expanded={section.isSpread}
+        aria-label={section.isSpread ? "收起" : "展开"}
+        data-testid="zvp-header-spread"
+        onClick={onSpread}
+      >
+        <ZqRotationArrow isSpread={section.isSpread} />
+      </button>
+    </div>
+  );
+}
+
+/** A penalty or other-fee item: mark, time, the two shops, the amount; one tap area. */
+export function ZqViolationPenaltyCellView({
+  item,
+  onTap,
+}: {
+  item: ZqWaitMakeInvoiceModel;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="zvp-cell"
+      data-testid="zvp-cell"
+      aria-pressed={item.isSelected === true}
+      onClick={onTap}
+    >
+      <img className="zvp-cell-mark" src={mark(item.isSelected === true)} alt="" draggable={false} />
+      <span className="zvp-cell-middle">
+        <FixedText className="zvp-cell-time">{item.gmtPayment ?? ""}</FixedText>
+        <span className="zvp-cell-shops">
+          <img src="images/invoicing_cell_dot_img.svg" alt="" draggable={false} />
+          <span className="zvp-cell-shop-names">
+            <FixedText maxLines={1}>{item.pickShopName ?? ""}</FixedText>
+            <FixedText maxLines={1}>{item.returnShopName ?? ""}</FixedText>
+          </span>
+        </span>
+      </span>
+      <FixedText className="zvp-cell-amount">{`¥ ${amountOf(item)}`}</FixedText>
+    </button>
+  );
+}
+
+/** A discount-card or "翎途卡" item: the product label in place of the shops. */
+export function ZqTravelCardInvoiceCellView({
+  item,
+  onTap,
+}: {
+  item: ZqWaitMakeInvoiceModel;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="zvp-cell zvp-card-cell"
+      data-testid="zvp-cell"
+      aria-pressed={item.isSelected === true}
+      onClick={onTap}
+    >
+      <img className="zvp-cell-mark" src={mark(item.isSelected === true)} alt="" draggable={false} />
+      <span className="zvp-cell-middle">
+        <FixedText className="zvp-cell-time">{item.gmtPayment ?? ""}</FixedText>
+        <FixedText className="zvp-card-label">{cardLabelOf(item)}</FixedText>
+      </span>
+      <FixedText className="zvp-cell-amount">{`¥ ${amountOf(item)}`}</FixedText>
+    </button>
+  );
+}
+
+/** A month section: its header, and its items while it is open. */
+export function ZqViolationPenaltySectionView({
+  section,
+  card,
+  onSelectSection,
+  onSelectItem,
+  onSpread,
+}: {
+  section: ZqWaitMakeInvoiceSectionModel;
+  card: boolean;
+  onSelectSection: () => void;
+  onSelectItem: (item: ZqWaitMakeInvoiceModel) => void;
+  onSpread: () => void;
+}) {
+  const ref = useRef<HTMLElement | null>(null);
+  const Cell = card ? ZqTravelCardInvoiceCellView : ZqViolationPenaltyCellView;
+  return (
+    <section ref={ref} className="zvp-section" data-testid="zvp-section">
+      <ZqVoilationPenaltyListHeaderView
+        section={section}
+        onSelect={onSelectSection}
+        onSpread={() => {
+          onSpread();
+          // Keep the section in view when it opens or closes.
+          requestAnimationFrame(() => ref.current?.scrollIntoView?.({ block: "nearest" }));
+        }}
+      />
+      {section.isSpread && (
+        <div className="zvp-section-body">
+          {section.list.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: items need not carry a unique number
+            <Cell key={i} item={item} onTap={() => onSelectItem(item)} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The bottom bar: "全选", count and total, and "下一步" (faded and inert while nothing is chosen). */
+export function ZqViolationPenaltyBottomView({
+  bottom,
+  onSelectAll,
+  onNext,
+}: {
+  bottom: ZqWaitMakeInvoiceBottomDataModel;
+  onSelectAll: () => void;
+  onNext: () => void;
+}) {
+  const enabled = bottom.selectedCount >= 1;
+  return (
+    <div className="zvp-bottom" data-testid="zvp-bottom">
+      <button
+        type="button"
+        className="zvp-bottom-all"
+        aria-pressed={bottom.isAllSelected}
+        onClick={onSelectAll}
+      >
+        <img src={mark(bottom.isAllSelected)} alt="" draggable={false} />
+        <FixedText>全选</FixedText>
+      </button>
+      <span className="zvp-bottom-end">
+        <span className="zvp-bottom-sum" data-testid="zvp-bottom-sum">
+          <FixedText>{String(bottom.selectedCount)}</FixedText>
+          <FixedText>笔订单 共</FixedText>
+          <FixedText className="zvp-bottom-amount">{Utils.formatNumber(bottom.totalAmount)}</FixedText>
+          <FixedText>元</FixedText>
+        </span>
+        <button
+          type="button"
+          className={enabled ? "zvp-bottom-next" : "zvp-bottom-next faded"}
+          aria-disabled={!enabled}
+          onClick={() => {
+            if (enabled) onNext();
+          }}
+        >
+          <FixedText>下一步</FixedText>
+        </button>
+      </span>
+    </div>
+  );
+}
