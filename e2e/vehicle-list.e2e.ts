@@ -32,11 +32,6 @@ async function cardNames(page: Page): Promise<string[]> {
   return page.locator("[data-testid=vl-card] .vl-name").allInnerTexts();
 }
 
-async function lastCall(session: ModuleSession, method: string): Promise<unknown> {
-  const calls = (await session.hostCalls()).filter((c) => c.method === method);
-  return calls.at(-1)?.argument;
-}
-
 const card = (page: Page, name: string) => page.locator("[data-testid=vl-card]", { hasText: name });
 
 describe("vehicle list: self-operated channel", () => {

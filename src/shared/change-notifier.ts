@@ -52,3 +52,19 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   );
   return notifier;
 }
+
+/**
+ * Re-renders the calling view only when `select(notifier)` changes (compared with Object.is), so a view can
+ * follow one part of a service that notifies for several. `select` must return a value, not a new object.
+ */
+export function useNotifierSelect<T extends ChangeNotifier, V>(notifier: T, select: (notifier: T) => V): V {
+  const subscribe = useCallback(
+    (onChange: Listener) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  const snapshot = () => select(notifier);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}

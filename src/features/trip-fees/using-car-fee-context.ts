@@ -1,12 +1,28 @@
 import { createContext, useContext } from "react";
-import { useNotifier } from "../../shared/change-notifier";
+import { useNotifier, useNotifierSelect } from "../../shared/change-notifier";
 import type { UsingCarFeeService } from "./using-car-fee-service";
 
 export const UsingCarFeeContext = createContext<UsingCarFeeService | null>(null);
 
-/** The screen's service; the calling piece is redrawn whenever it notifies. */
-export function useUsingCarFeeService(): UsingCarFeeService {
+function useProvided(): UsingCarFeeService {
   const service = useContext(UsingCarFeeContext);
   if (!service) throw new Error("UsingCarFeeService is not provided");
-  return useNotifier(service);
+  return service;
+}
+
+/** The screen's service; the calling piece is redrawn whenever it notifies. */
+export function useUsingCarFeeService(): UsingCarFeeService {
+  return useNotifier(useProvided());
+}
+
+/** The screen's service; the calling piece is redrawn when the fee or payment data change, not on a tab tap. */
+export function useUsingCarFeeData(): UsingCarFeeService {
+  const service = useProvided();
+  useNotifierSelect(service, (s) => s.dataVersion);
+  return service;
+}
+
+/** The index of the selected tab (-1 when none); the calling piece is redrawn only when it changes. */
+export function useUsingCarFeeTab(): number {
+  return useNotifierSelect(useProvided(), (s) => s.navItems.findIndex((item) => item.isSelected));
 }

@@ -3,7 +3,7 @@ import type {
   SearchDrivingRecordResFeeDetail,
   SearchDrivingRecordResFeeDetailDetails,
 } from "./search-driving-record-res";
-import { useUsingCarFeeService } from "./using-car-fee-context";
+import { useUsingCarFeeData } from "./using-car-fee-context";
 import { UsingCarFeeDetailItemB } from "./using-car-fee-detail-item-b";
 import {
   feeLineAmount,
@@ -129,7 +129,7 @@ function Row({ service, row }: { service: UsingCarFeeService; row: UsingCarFeeRo
 
 /** The fee-detail pane. */
 export function UsingCarFeeDetail() {
-  const service = useUsingCarFeeService();
+  const service = useUsingCarFeeData();
   const rows = usingCarFeeRows(service.searchDrivingRecordRes, service.otherFeesModels);
   return (
     <div className="ucf-pane-content">

@@ -1,7 +1,7 @@
 import { FixedText } from "../../shared/fixed-text";
 import { isNum } from "../../shared/number";
 import type { SearchPayedHistoryResPayedHistory } from "./search-payed-history";
-import { useUsingCarFeeService } from "./using-car-fee-context";
+import { useUsingCarFeeData } from "./using-car-fee-context";
 import { payAmountText, payDescText, payTimeText, returnStatusText } from "./using-car-fee-rows";
 import type { UsingCarFeeService } from "./using-car-fee-service";
 
@@ -40,7 +40,7 @@ export function UsingCarFeePayHistoryItem({
 
 /** The payment-records pane. */
 export function UsingCarFeePayHistory() {
-  const service = useUsingCarFeeService();
+  const service = useUsingCarFeeData();
   const history = service.searchPayedHistoryRes;
   return (
     <div className="ucf-pane-content">

@@ -237,6 +237,14 @@ export class UsingCarFeeService extends ScreenService {
     if (!ticket.current) return;
     if (trip.ok) this.searchDrivingRecord(req, trip.data);
     if (carUser.ok) this.getCarUserOrBuyerInfo(carUser.data);
+    this.dataChanged();
+  }
+
+  /** Counts changes of the fee and payment data (not of the selected tab), for the panes to follow. */
+  dataVersion = 0;
+
+  private dataChanged(): void {
+    this.dataVersion++;
     this.notifyListeners();
   }
 
@@ -263,7 +271,7 @@ export class UsingCarFeeService extends ScreenService {
 
   searchPayedHistory(res: SearchPayedHistoryRes): void {
     this.searchPayedHistoryRes = res;
-    this.notifyListeners();
+    this.dataChanged();
   }
 
   getOtherFeesModels(): DrivingRecordOtherFeesModel[] {

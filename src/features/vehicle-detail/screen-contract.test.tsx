@@ -1,4 +1,3 @@
-import { screen } from "@testing-library/react";
 import { screenContract } from "../../testing/screen-contract";
 import { VechicleDetail } from "./vechicle-detail";
 
