@@ -106,6 +106,15 @@ const UseCarRuleController = screen(() =>
 const VechicleListView = screen(() =>
   import("../features/vehicle-list/vechicle-list-view").then((m) => m.VechicleListView),
 );
+const DepositBalanceView = screen(() =>
+  import("../features/deposit/deposit-balance-view").then((m) => m.DepositBalanceView),
+);
+const RefundDepositView = screen(() =>
+  import("../features/deposit/refund-deposit-view").then((m) => m.RefundDepositView),
+);
+const DepositListView = screen(() =>
+  import("../features/deposit/deposit-list-view").then((m) => m.DepositListView),
+);
 
 /** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
 function devProbeRoutes(): [string, RouteEntry][] {
@@ -165,6 +174,9 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/FaceRecognitionView", { build: () => <FaceRecognitionView /> }],
   ["/EnterpriseView", { build: () => <EnterpriseView /> }],
   ["/VechicleListView", { build: () => <VechicleListView /> }],
+  ["/DepositBalanceView", { build: () => <DepositBalanceView /> }],
+  ["/RefundDepositView", { build: () => <RefundDepositView /> }],
+  ["/DepositListView", { build: () => <DepositListView /> }],
   ...(import.meta.env.MODE === "e2e" || import.meta.env.DEV ? devProbeRoutes() : []),
 ]);
 

@@ -1,0 +1,98 @@
+import { isIOS } from "../../host/bridges";
+import { methodChannel } from "../../host/method-channel";
+import { ChangeNotifier } from "../../shared/change-notifier";
+import type { JsonValue } from "../../shared/json";
+import { isNum } from "../../shared/number";
+import { RefreshController } from "../../shared/refresh/refresh-controller";
+import { Utils } from "../../shared/utils";
+import { type DepositHistory, DepositItem } from "./deposit-records";
+
+/** The wait before a pull asks the host for a page. */
+export const PULL_DELAY_MS = 2000;
+/** More than this many rows after an appended page: more may come. */
+export const PAGE_ROWS = 20;
+
+/** "2023-05-06 12:34:56" shows as "2023/05/06 12:34": dashes become slashes, the seconds are dropped. */
+export function getRealTime(date: string | undefined): string {
+  return Array.from((date ?? "").replaceAll("-", "/"))
+    .slice(0, -3)
+    .join("");
+}
+
+const typeOf = (row: DepositHistory) => row.type ?? 0;
+
+/** Movements of types 4 and 5 show their amount grey. */
+export function isGreyAmount(row: DepositHistory): boolean {
+  return isNum(typeOf(row), 4) || isNum(typeOf(row), 5);
+}
+
+/** The note line shows except for types 1, 4 and 5. */
+export function showsDesc(row: DepositHistory): boolean {
+  return !(isNum(typeOf(row), 1) || isGreyAmount(row));
+}
+
+/** After an appended page: more may come while the list holds more than a page's rows. */
+export function hasMoreAfterAppend(rowCount: number): boolean {
+  return rowCount > PAGE_ROWS;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The deposit history: the host pushes pages; pull down asks for the first again, pull up for the next. */
+export class DepositListService extends ChangeNotifier {
+  readonly refreshController = new RefreshController();
+  recordList: DepositHistory[] = [];
+  showEmpty = false;
+  /** 1: the next page replaces the rows; 2: it is appended. */
+  loadKind: 1 | 2 = 1;
+
+  /** "getDepositDetailRecords": a page that cannot be read fails the call and changes nothing. */
+  onGetDepositDetailRecords(argument: JsonValue): void {
+    const page = DepositItem.fromJson(Utils.jsonStringToMap(argument as string));
+    const records = page.records ?? [];
+    if (this.loadKind === 1) {
+      this.recordList = [...records];
+      this.refreshController.finishLoad();
+      this.showEmpty = this.recordList.length === 0;
+      this.refreshController.finishRefresh();
+    } else {
+      this.recordList = [...this.recordList, ...records];
+      if (hasMoreAfterAppend(this.recordList.length)) this.refreshController.finishLoad();
+      else this.refreshController.finishLoadNoMore();
+    }
+    this.notifyListeners();
+  }
+
+  async onRefresh(): Promise<void> {
+    await wait(PULL_DELAY_MS);
+    if (this.disposed) return;
+    console.log("下拉刷新-----");
+    this.loadKind = 1;
+    methodChannel.invokeMethod("deposit_list_refresh", 1);
+  }
+
+  async onLoad(): Promise<void> {
+    await wait(PULL_DELAY_MS);
+    if (this.disposed) return;
+    console.log("上拉加载-----");
+    this.loadKind = 2;
+    methodChannel.invokeMethod("deposit_list_refresh", 2);
+  }
+
+  /** The back arrow: on iOS the host closes the view; elsewhere it is told, and the page pops itself. */
+  back(pop: () => void): void {
+    if (isIOS()) {
+      methodChannel.invokeMethod("dimiss");
+      return;
+    }
+    methodChannel.invokeMethod("deposit_dimiss");
+    pop();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
