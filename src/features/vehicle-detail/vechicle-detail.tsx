@@ -4,6 +4,7 @@ import { NetLogActionButton } from "../../app/net-log-button";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { FixedText } from "../../shared/fixed-text";
+import { WebPicture } from "../../shared/web-picture";
 import { VechicleDetailBottom } from "./vechicle-detail-bottom";
 import {
   bottomGrid,
@@ -13,7 +14,6 @@ import {
   type VechicleTopDetailModel,
 } from "./vechicle-detail-data-source-model";
 import { VechicleDetailState } from "./vechicle-detail-state";
-import { WebPicture } from "./web-picture";
 import "./vechicle-detail.css";
 
 function TopFigure({ figure }: { figure: VechicleTopDetailModel }) {

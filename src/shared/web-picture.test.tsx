@@ -43,4 +43,14 @@ describe("WebPicture", () => {
     const { container } = render(<WebPicture src="javascript:alert(1)" />);
     expect(container.querySelector("img")).toBeNull();
   });
+
+  it("shows the placeholder while loading and the given node when the picture fails", () => {
+    const { container } = render(
+      <WebPicture src="https://oss.example.com/a.png" placeholder={<i>wait</i>} failed={<b>none</b>} />,
+    );
+    expect(screen.getByText("wait")).toBeInTheDocument();
+    fireEvent.error(container.querySelector("img")!);
+    expect(screen.queryByText("wait")).toBeNull();
+    expect(screen.getByText("none")).toBeInTheDocument();
+  });
 });

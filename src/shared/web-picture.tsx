@@ -1,0 +1,54 @@
+import { type ReactNode, useState } from "react";
+import { FixedText } from "./fixed-text";
+
+/** True for an absolute http: or https: address; pictures load from nothing else. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === "http:" || url.protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+export interface WebPictureProps {
+  src: string;
+  className?: string;
+  /** Shown while the picture loads (the picture itself is laid out but not shown until then). */
+  placeholder?: ReactNode;
+  /** Shown in place of a picture that cannot be loaded; by default an empty text. */
+  failed?: ReactNode;
+}
+
+const EMPTY_TEXT = <FixedText className="web-picture-failed" data-testid="web-picture-failed" />;
+
+function Picture({ src, className, placeholder, failed = EMPTY_TEXT }: WebPictureProps) {
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(
+    isWebAddress(src) ? "loading" : "failed",
+  );
+  if (state === "failed") return <>{failed}</>;
+  return (
+    <>
+      {state === "loading" && placeholder}
+      <img
+        className={state === "loading" ? `${className ?? ""} web-picture-loading` : className}
+        src={src}
+        alt=""
+        draggable={false}
+        decoding="async"
+        referrerPolicy="no-referrer"
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+      />
+    </>
+  );
+}
+
+/**
+ * A picture from the network, with an optional placeholder while it loads. Addresses other than http and https
+ * count as failed and are never loaded; a failed picture leaves `failed` in its place.
+ */
+export function WebPicture(props: WebPictureProps) {
+  // A new address starts over from loading.
+  return <Picture key={props.src} {...props} />;
+}
