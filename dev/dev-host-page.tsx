@@ -1,25 +1,28 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { routes } from "../src/app/routes";
 import type { HostPlatform } from "../src/host/scripted-host";
 import { useNotifier } from "../src/shared/change-notifier";
 import { type JsonValue, parseJson, toCompactJson } from "../src/shared/json";
 import { devHost } from "./dev-host";
+import { fixtures } from "./fixture-files";
+import { FAULTS, type FaultId, GatewayWatch } from "./gateway-watch";
 import {
-  emptyRouteParams,
+  DEFAULT_CASE,
+  fixtureFor,
   type HostFixture,
-  indexFixtures,
   ROUTE_PARAM_KEYS,
-  type RouteParamValues,
   routeParamsOf,
   routeTextOf,
 } from "./host-fixtures";
-
-const fixtureFiles = import.meta.glob<string>("../fixtures/host/*.json", {
-  eager: true,
-  query: "?raw",
-  import: "default",
-});
-const fixtures = indexFixtures(fixtureFiles);
+import {
+  type DevPageState,
+  fitScale,
+  pageStateSearch,
+  readableJson,
+  readPageState,
+  VIEWPORTS,
+  type ViewportId,
+} from "./page-state";
 
 const ROUTE_NAMES = [...routes.keys()];
 
@@ -32,11 +35,13 @@ const ENV_CHOICES: [string, string][] = [
   ["4", "4 gray"],
 ];
 
-function paramsFor(fixture: HostFixture | undefined): RouteParamValues {
-  return fixture ? routeParamsOf(fixture.query) : { ...emptyRouteParams(), env: "0", token: "dev-token" };
-}
+/** What a larger system font size does to the page in the frame: relative sizes grow, fixed ones stay. */
+const LARGE_TEXT_CSS = "html { font-size: 150% !important; }";
+const LARGE_TEXT_ID = "dev-host-large-text";
 
-function shortText(text: string, max = 400): string {
+const gatewayWatch = new GatewayWatch();
+
+function shortText(text: string, max = 2000): string {
   return text.length > max ? `${text.slice(0, max)}…` : text;
 }
 
@@ -51,36 +56,115 @@ function editorArgument(text: string, asText: boolean): JsonValue | Error {
   }
 }
 
+/** The text a logged call carried, laid out for reading. */
+function readableLogText(text: string): string {
+  try {
+    return readableJson(parseJson(text));
+  } catch {
+    return text;
+  }
+}
+
+/** Puts the larger-text rule into the frame's page, or takes it out. */
+function applyLargeText(frame: HTMLIFrameElement | null, on: boolean): void {
+  const doc = frame?.contentDocument;
+  if (!doc?.head) return;
+  const present = doc.getElementById(LARGE_TEXT_ID);
+  if (on && !present) {
+    const style = doc.createElement("style");
+    style.id = LARGE_TEXT_ID;
+    style.textContent = LARGE_TEXT_CSS;
+    doc.head.appendChild(style);
+  } else if (!on && present) {
+    present.remove();
+  }
+}
+
+interface Opened {
+  key: number;
+  routeText: string;
+  route: string;
+  fixture: HostFixture | undefined;
+}
+
 export function DevHostPage() {
   const host = useNotifier(devHost);
-  const [route, setRoute] = useState(ROUTE_NAMES.find((r) => r !== "/") ?? "/");
-  const [params, setParams] = useState<RouteParamValues>(() => paramsFor(fixtures.byRoute.get(route)));
-  const [platform, setPlatform] = useState<HostPlatform>("android");
-  const [opened, setOpened] = useState<{ key: number; routeText: string; route: string } | undefined>();
+  const watch = useNotifier(gatewayWatch);
+  const [state, setState] = useState<DevPageState>(() => readPageState(window.location.search));
+  const [opened, setOpened] = useState<Opened | undefined>();
   const [method, setMethod] = useState("");
   const [argumentText, setArgumentText] = useState("");
   const [argumentAsText, setArgumentAsText] = useState(true);
   const [editorProblem, setEditorProblem] = useState("");
+  const [scale, setScale] = useState(1);
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const areaRef = useRef<HTMLElement>(null);
+  const hintRef = useRef<HTMLParagraphElement>(null);
   const logEnd = useRef<HTMLDivElement>(null);
+  const openedOnce = useRef(false);
 
-  const openFixture = opened ? fixtures.byRoute.get(opened.route) : undefined;
+  const { route, params, platform } = state;
+  const cases = fixtures.byRoute.get(route);
+  const fixture = fixtureFor(fixtures, route, state.case);
   const routeText = useMemo(() => routeTextOf(route, params), [route, params]);
+  const viewport = VIEWPORTS.find((v) => v.id === state.viewport) ?? VIEWPORTS[0];
+
+  // The page's own address follows what is chosen.
+  useEffect(() => {
+    const search = pageStateSearch(state);
+    if (window.location.search !== search) window.history.replaceState(null, "", search);
+  }, [state]);
 
   useEffect(() => {
     if (host.log.length > 0) logEnd.current?.scrollIntoView({ block: "end" });
   }, [host.log]);
 
+  useEffect(() => {
+    gatewayWatch.start();
+    return () => gatewayWatch.stop();
+  }, []);
+
+  // The phone frame fits the area beside the panels (below the hint), scaled down when needed.
+  const showHint = opened?.route === "/";
+  useLayoutEffect(() => {
+    const area = areaRef.current;
+    if (!area) return;
+    const fitPhone = () => {
+      const hint = showHint ? (hintRef.current?.offsetHeight ?? 0) + 8 : 0;
+      setScale(
+        fitScale(viewport.width, viewport.height, area.clientWidth - 32, area.clientHeight - 32 - hint),
+      );
+    };
+    fitPhone();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(fitPhone) : undefined;
+    observer?.observe(area);
+    return () => observer?.disconnect();
+  }, [viewport.width, viewport.height, showHint]);
+
+  useEffect(() => applyLargeText(frameRef.current, state.largeText), [state.largeText]);
+
+  const update = (change: Partial<DevPageState>) => setState((s) => ({ ...s, ...change }));
+
   const chooseRoute = (name: string) => {
-    setRoute(name);
-    setParams(paramsFor(fixtures.byRoute.get(name)));
+    const first = fixtureFor(fixtures, name, DEFAULT_CASE);
+    update({
+      route: name,
+      case: first?.case ?? DEFAULT_CASE,
+      params: first ? routeParamsOf(first.query) : readPageState("").params,
+    });
+  };
+
+  const chooseCase = (name: string) => {
+    const chosen = fixtureFor(fixtures, route, name);
+    update({ case: name, ...(chosen ? { params: routeParamsOf(chosen.query) } : {}) });
   };
 
   /** A cold start: a new web view at the route; the bridge goes in before the module's script runs. */
   const openCold = () => {
     devHost.platform = platform;
     devHost.reopen();
-    setOpened((o) => ({ key: (o?.key ?? 0) + 1, routeText, route }));
+    gatewayWatch.restart();
+    setOpened((o) => ({ key: (o?.key ?? 0) + 1, routeText, route, fixture }));
   };
 
   /** The host opens another route in the running web view (a hash change). */
@@ -91,10 +175,18 @@ export function DevHostPage() {
       return;
     }
     devHost.reopen();
-    setOpened({ key: opened.key, routeText, route });
+    gatewayWatch.restart();
+    setOpened({ key: opened.key, routeText, route, fixture });
     win.location.hash = routeText;
-    devHost.push(fixtures.byRoute.get(route)?.calls ?? []);
+    devHost.push(fixture?.calls ?? []);
   };
+
+  // On load: the screen the address names, else the root page.
+  useEffect(() => {
+    if (openedOnce.current) return;
+    openedOnce.current = true;
+    openCold();
+  });
 
   const sendFromEditor = () => {
     const argument = editorArgument(argumentText, argumentAsText);
@@ -109,6 +201,8 @@ export function DevHostPage() {
     setEditorProblem("");
     void devHost.send(method.trim(), argument);
   };
+
+  const openFixture = opened?.fixture;
 
   return (
     <div className="dev-host">
@@ -125,6 +219,25 @@ export function DevHostPage() {
             ))}
           </select>
         </label>
+        <label className="dev-field">
+          case
+          <select
+            aria-label="case"
+            value={fixture?.case ?? ""}
+            onChange={(e) => chooseCase(e.target.value)}
+            disabled={!cases}
+          >
+            {cases ? (
+              [...cases.keys()].map((name) => (
+                <option key={name} value={name}>
+                  {name}
+                </option>
+              ))
+            ) : (
+              <option value="">(no samples in fixtures/host/)</option>
+            )}
+          </select>
+        </label>
         {ROUTE_PARAM_KEYS.map((key) =>
           key === "env" ? (
             <label key={key} className="dev-field">
@@ -132,7 +245,7 @@ export function DevHostPage() {
               <select
                 aria-label="env"
                 value={params.env}
-                onChange={(e) => setParams({ ...params, env: e.target.value })}
+                onChange={(e) => update({ params: { ...params, env: e.target.value } })}
               >
                 {ENV_CHOICES.map(([value, label]) => (
                   <option key={value} value={value}>
@@ -147,16 +260,21 @@ export function DevHostPage() {
               <input
                 aria-label={key}
                 value={params[key]}
-                onChange={(e) => setParams({ ...params, [key]: e.target.value })}
+                onChange={(e) => update({ params: { ...params, [key]: e.target.value } })}
               />
             </label>
           ),
         )}
         <fieldset className="dev-field dev-platform">
           <legend>platform</legend>
-          {(["android", "ios"] as const).map((p) => (
+          {(["android", "ios"] as const).map((p: HostPlatform) => (
             <label key={p}>
-              <input type="radio" name="platform" checked={platform === p} onChange={() => setPlatform(p)} />
+              <input
+                type="radio"
+                name="platform"
+                checked={platform === p}
+                onChange={() => update({ platform: p })}
+              />
               {p === "android" ? "Android" : "iOS"}
             </label>
           ))}
@@ -179,6 +297,47 @@ export function DevHostPage() {
             ))}
           </div>
         )}
+
+        <h2>Phone</h2>
+        <label className="dev-field">
+          viewport
+          <select
+            aria-label="viewport"
+            value={state.viewport}
+            onChange={(e) => update({ viewport: e.target.value as ViewportId })}
+          >
+            {VIEWPORTS.map((v) => (
+              <option key={v.id} value={v.id}>
+                {v.width} × {v.height}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className="dev-check">
+          <input
+            type="checkbox"
+            checked={state.largeText}
+            onChange={(e) => update({ largeText: e.target.checked })}
+          />
+          larger system text (relative font sizes grow to 150 %; the module's fixed texts must not)
+        </label>
+
+        <h2>Gateway</h2>
+        <label className="dev-field">
+          fault for the next gateway request
+          <select
+            aria-label="fault"
+            value={watch.fault}
+            onChange={(e) => void gatewayWatch.setFault(e.target.value as FaultId)}
+          >
+            {FAULTS.map((f) => (
+              <option key={f.id} value={f.id}>
+                {f.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        {watch.faultNote && <p className="dev-note dev-fault-note">{watch.faultNote}</p>}
 
         <h2>Host calls of the open screen</h2>
         {!opened ? (
@@ -246,38 +405,56 @@ export function DevHostPage() {
         </button>
       </aside>
 
-      <main className="dev-phone-area">
-        <div className="dev-phone">
-          {opened && !host.closed ? (
-            <iframe
-              key={opened.key}
-              ref={frameRef}
-              title="module"
-              src={`../index.html#${opened.routeText}`}
-              width={375}
-              height={812}
-              onLoad={() => devHost.push(openFixture?.calls ?? [])}
-            />
-          ) : (
-            <div className="dev-phone-empty">
-              {host.closed ? (
-                <>
-                  <p>The module asked to be closed ("dimiss").</p>
-                  <button type="button" onClick={openCold}>
-                    Open again
-                  </button>
-                </>
-              ) : (
-                <p>Pick a route and press Open.</p>
-              )}
-            </div>
-          )}
-          {host.hudShown && !host.closed && (
-            <div className="dev-host-hud" role="progressbar" aria-label="host spinner">
-              <span className="dev-host-hud-spinner" />
-              <span>host HUD</span>
-            </div>
-          )}
+      <main className="dev-phone-area" ref={areaRef}>
+        {showHint && (
+          <p className="dev-hint" ref={hintRef}>
+            This is the module's blank root page. Pick a screen and a case on the left and press Open: the
+            screen's sample host calls are pushed as it opens.
+          </p>
+        )}
+        <div
+          className="dev-phone-box"
+          style={{ width: (viewport.width + 24) * scale, height: (viewport.height + 24) * scale }}
+        >
+          <div
+            className="dev-phone"
+            style={{ width: viewport.width, height: viewport.height, transform: `scale(${scale})` }}
+          >
+            {opened && !host.closed ? (
+              <iframe
+                key={opened.key}
+                ref={frameRef}
+                title="module"
+                src={`../index.html#${opened.routeText}`}
+                width={viewport.width}
+                height={viewport.height}
+                style={{ width: viewport.width, height: viewport.height }}
+                onLoad={() => {
+                  applyLargeText(frameRef.current, state.largeText);
+                  devHost.push(openFixture?.calls ?? []);
+                }}
+              />
+            ) : (
+              <div className="dev-phone-empty">
+                {host.closed ? (
+                  <>
+                    <p>The module asked to be closed ("dimiss").</p>
+                    <button type="button" onClick={openCold}>
+                      Open again
+                    </button>
+                  </>
+                ) : (
+                  <p>Pick a route and press Open.</p>
+                )}
+              </div>
+            )}
+            {host.hudShown && !host.closed && (
+              <div className="dev-host-hud" role="progressbar" aria-label="host spinner">
+                <span className="dev-host-hud-spinner" />
+                <span>host HUD</span>
+              </div>
+            )}
+          </div>
         </div>
       </main>
 
@@ -296,11 +473,28 @@ export function DevHostPage() {
                 {entry.kind === "module" ? "module →" : entry.kind === "host" ? "→ module" : entry.kind}
               </span>
               <code className="dev-log-method">{entry.method}</code>
-              <code className="dev-log-text">{shortText(entry.text)}</code>
+              <pre className="dev-log-text">{shortText(readableLogText(entry.text))}</pre>
             </li>
           ))}
         </ol>
         <div ref={logEnd} />
+
+        <h2>Gateway requests of the open screen</h2>
+        {watch.problem && <p className="dev-note">{watch.problem}</p>}
+        {!watch.problem && watch.requests.length === 0 && <p className="dev-note">None yet.</p>}
+        <ol className="dev-requests">
+          {watch.requests.map((r) => (
+            <li key={`${r.at}-${r.path}-${r.body.length}`} className="dev-request">
+              <span className="dev-log-time">{new Date(r.at).toLocaleTimeString()}</span>
+              <code className="dev-request-path">{r.path}</code>
+              <span className={r.signatureOk ? "dev-request-meta" : "dev-request-meta dev-bad"}>
+                {r.gateway} gateway · signature {r.signatureOk ? "ok" : "bad"} · status{" "}
+                <span className="dev-request-status">{r.status === null ? "pending" : r.status}</span>
+              </span>
+              <pre className="dev-log-text">{shortText(readableLogText(r.body))}</pre>
+            </li>
+          ))}
+        </ol>
       </aside>
     </div>
   );

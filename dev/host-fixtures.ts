@@ -6,9 +6,16 @@ export interface FixtureCall {
   argument: JsonValue;
 }
 
-/** Sample host calls of one screen: `fixtures/host/<ScreenRoute>.json`. */
+/** The case of a screen's sample file without a "case" key. */
+export const DEFAULT_CASE = "full";
+
+/**
+ * One case of a screen's sample host calls: `fixtures/host/<RouteName>.json` is the full case,
+ * `fixtures/host/<RouteName>.<case>.json` carries `"case": "<case>"`.
+ */
 export interface HostFixture {
   route: string;
+  case: string;
   query: string;
   calls: FixtureCall[];
 }
@@ -23,7 +30,11 @@ export function readHostFixture(text: string): HostFixture | string {
   }
   if (!isJsonObject(value)) return "not a JSON object";
   const { route, query, calls } = value;
+  const name = value.case;
   if (typeof route !== "string" || !route.startsWith("/")) return '"route" is not a route name';
+  if (name !== undefined && name !== null && (typeof name !== "string" || name === "")) {
+    return '"case" is not a name';
+  }
   if (query !== undefined && query !== null && typeof query !== "string") return '"query" is not a text';
   if (calls !== undefined && calls !== null && !Array.isArray(calls)) return '"calls" is not a list';
   const read: FixtureCall[] = [];
@@ -33,22 +44,68 @@ export function readHostFixture(text: string): HostFixture | string {
     }
     read.push({ method: call.method, argument: call.argument ?? null });
   }
-  return { route, query: query ?? "", calls: read };
+  return { route, case: name ?? DEFAULT_CASE, query: query ?? "", calls: read };
 }
 
-/** Fixtures by route name, and the files that could not be read. */
-export function indexFixtures(files: Record<string, string>): {
-  byRoute: Map<string, HostFixture>;
+/** The case a file name promises: "X.empty.json" promises "empty", "X.json" the full case. */
+function caseOfFileName(file: string): string {
+  const base = file.slice(file.lastIndexOf("/") + 1).replace(/\.json$/, "");
+  const dot = base.indexOf(".");
+  return dot < 0 ? DEFAULT_CASE : base.slice(dot + 1);
+}
+
+export interface FixtureIndex {
+  /** Route name -> case name -> fixture; the full case first, the others by name. */
+  byRoute: Map<string, Map<string, HostFixture>>;
+  /** The files that could not be read or that break the naming convention, with the reason. */
   problems: string[];
-} {
-  const byRoute = new Map<string, HostFixture>();
+}
+
+/** Fixtures by route name and case. */
+export function indexFixtures(files: Record<string, string>): FixtureIndex {
+  const found: HostFixture[] = [];
   const problems: string[] = [];
+  const seen = new Set<string>();
   for (const [file, text] of Object.entries(files).sort(([a], [b]) => a.localeCompare(b))) {
     const fixture = readHostFixture(text);
-    if (typeof fixture === "string") problems.push(`${file}: ${fixture}`);
-    else byRoute.set(fixture.route, fixture);
+    if (typeof fixture === "string") {
+      problems.push(`${file}: ${fixture}`);
+      continue;
+    }
+    const promised = caseOfFileName(file);
+    if (promised !== fixture.case) {
+      problems.push(`${file}: its name says case "${promised}", its "case" key says "${fixture.case}"`);
+    }
+    const id = `${fixture.route}\u0000${fixture.case}`;
+    if (seen.has(id)) {
+      problems.push(`${file}: a second "${fixture.case}" case of ${fixture.route}`);
+      continue;
+    }
+    seen.add(id);
+    found.push(fixture);
+  }
+  found.sort((a, b) =>
+    a.route !== b.route
+      ? a.route.localeCompare(b.route)
+      : a.case === DEFAULT_CASE
+        ? -1
+        : b.case === DEFAULT_CASE
+          ? 1
+          : a.case.localeCompare(b.case),
+  );
+  const byRoute = new Map<string, Map<string, HostFixture>>();
+  for (const f of found) {
+    const cases = byRoute.get(f.route) ?? new Map<string, HostFixture>();
+    cases.set(f.case, f);
+    byRoute.set(f.route, cases);
   }
   return { byRoute, problems };
+}
+
+/** The named case of a route, else its first case (the full one when there is one). */
+export function fixtureFor(index: FixtureIndex, route: string, name: string): HostFixture | undefined {
+  const cases = index.byRoute.get(route);
+  return cases?.get(name) ?? cases?.values().next().value;
 }
 
 /** The route parameters the development page offers, in the order it shows them. */

@@ -386,3 +386,38 @@ describe("a taken port", () => {
     }
   });
 });
+
+describe("the request list for the development host page", () => {
+  it("records when each request came and the status it was answered with", async () => {
+    const before = Date.now();
+    await call();
+    await fault({ status: 500 });
+    await call();
+    const list = (await (await fetch(`${gw.url}/__control/requests`)).json()) as {
+      at: number;
+      status: number | null;
+    }[];
+    expect(list.map((r) => r.status)).toEqual([200, 500]);
+    for (const r of list) expect(r.at).toBeGreaterThanOrEqual(before);
+  });
+
+  it("lists only the requests since a time when asked", async () => {
+    await call();
+    const since = Date.now() + 1;
+    await new Promise((r) => setTimeout(r, 5));
+    await call({ path: "/config/info", gateway: "general" });
+    const list = (await (await fetch(`${gw.url}/__control/requests?since=${since}`)).json()) as {
+      path: string;
+    }[];
+    expect(list.map((r) => r.path)).toEqual(["/config/info"]);
+    expect(await recorded()).toHaveLength(2);
+  });
+
+  it("drops the queued faults and keeps the request list", async () => {
+    await call();
+    await fault({ status: 500 });
+    await fetch(`${gw.url}/__control/clear-faults`, { method: "POST" });
+    expect((await call()).status).toBe(200);
+    expect(await recorded()).toHaveLength(2);
+  });
+});

@@ -34,6 +34,10 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   body: string;
   signatureOk: boolean;
+  /** When it arrived, milliseconds since 1970. */
+  at: number;
+  /** The status it was answered with; null while its answer is still due (a delayed fault). */
+  status: number | null;
 }
 
 /** What to do instead of the normal answer, once. */
@@ -293,8 +297,16 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
       faults.push(fault);
       return send(req, res, 200, '{"ok":true}');
     }
+    if (pathname === "/__control/clear-faults" && method === "POST") {
+      await readBody(req);
+      faults = [];
+      return send(req, res, 200, '{"ok":true}');
+    }
     if (pathname === "/__control/requests" && method === "GET") {
-      return send(req, res, 200, JSON.stringify(requests));
+      // ?since=<ms>: only the requests that arrived then or later.
+      const since = Number(new URLSearchParams(query).get("since") ?? Number.NaN);
+      const list = Number.isFinite(since) ? requests.filter((r) => r.at >= since) : requests;
+      return send(req, res, 200, JSON.stringify(list));
     }
 
     const target = route(pathname);
@@ -307,37 +319,47 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
       if (t !== undefined) headers[k] = t;
     }
     const ok = signatureOk(target.gateway, req.headers, body, secret);
-    requests.push({ gateway: target.gateway, path: target.path, query, headers, body, signatureOk: ok });
+    const record: RecordedRequest = {
+      gateway: target.gateway,
+      path: target.path,
+      query,
+      headers,
+      body,
+      signatureOk: ok,
+      at: Date.now(),
+      status: null,
+    };
+    requests.push(record);
+    const answer = (status: number, text: string | undefined, type?: string): void => {
+      record.status = status;
+      send(req, res, status, text, type);
+    };
     if (options.log) console.log(`${method} ${pathname} (${target.gateway}) signature ${ok ? "ok" : "bad"}`);
 
     const fault = takeFault(target.path);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     // A queued fault is used up by this request, but never answers one whose signature failed.
-    if (!ok) return send(req, res, 200, toCompactJson(envelope(target.gateway, SIGN_ERROR_CODE, "签名错误")));
+    if (!ok) return answer(200, toCompactJson(envelope(target.gateway, SIGN_ERROR_CODE, "签名错误")));
 
     if (fault?.status !== undefined) {
       const text = fault.rawBody ?? (fault.body !== undefined ? toCompactJson(fault.body) : undefined);
       const fallback =
         fault.status >= 400 ? toCompactJson(envelope(target.gateway, fault.status, "服务器错误")) : undefined;
-      return send(
-        req,
-        res,
+      return answer(
         fault.status,
         text ?? fallback,
         fault.rawBody !== undefined ? "text/plain; charset=utf-8" : undefined,
       );
     }
-    if (fault?.rawBody !== undefined) return send(req, res, 200, fault.rawBody, "text/plain; charset=utf-8");
-    if (fault?.body !== undefined) return send(req, res, 200, toCompactJson(fault.body));
+    if (fault?.rawBody !== undefined) return answer(200, fault.rawBody, "text/plain; charset=utf-8");
+    if (fault?.body !== undefined) return answer(200, toCompactJson(fault.body));
     if (fault?.loginExpired) {
-      return send(
-        req,
-        res,
+      return answer(
         200,
         withLoginExpired(target.gateway, await sampleReply(fixturesDir, target.gateway, target.path)),
       );
     }
-    return send(req, res, 200, await sampleReply(fixturesDir, target.gateway, target.path));
+    return answer(200, await sampleReply(fixturesDir, target.gateway, target.path));
   };
 
   const server = createServer((req, res) => {
