@@ -1,16 +1,24 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fetchReply } from "../gateway/get-data";
+import { urlManger } from "../gateway/url-manger";
 import { methodChannel } from "../host/method-channel";
 import { useHostHandler } from "../host/use-host-handler";
+import { useHostScreen } from "../host/use-host-screen";
+import { ScreenService } from "../shared/screen/screen-service";
 import {
+  currentToast,
   disposeTestNavigators,
+  enterDevSession,
   type FakeAndroidBridge,
   installFakeAndroidBridge,
+  leaveDevSession,
   removeFakeAndroidBridge,
   renderPageStack,
   testNavigator,
 } from "../testing/screen-bench";
+import { stubStoreGateway } from "../testing/stub-store-gateway";
 import { routeTextFromHash } from "./navigator";
 
 function Counter({ label }: { label: string }) {
@@ -27,11 +35,41 @@ function Handled({ label }: { label: string }) {
   return <div>{label}</div>;
 }
 
+/** A screen whose "load" starts a request of its own load sequence, as the app's screens do. */
+class LoadingService extends ScreenService {
+  load(): Promise<unknown> {
+    return fetchReply(
+      this.loads,
+      urlManger.getContractPrePayInfo,
+      {},
+      {
+        read: (d) => d,
+        refusal: "error",
+        unreadable: "ignore",
+      },
+    );
+  }
+}
+
+let lastLoadingService: LoadingService | undefined;
+
+function Loading() {
+  useHostScreen(
+    () => {
+      lastLoadingService = new LoadingService();
+      return lastLoadingService;
+    },
+    (s) => ({ load: () => void s.load() }),
+  );
+  return <div>loading screen</div>;
+}
+
 const factory = (text: string) => {
   const name = text.split("?")[0];
   if (name === "/") return <div data-testid="root" />;
   if (name === "/A") return <Counter label="A" />;
   if (name === "/H") return <Handled label="H" />;
+  if (name === "/L") return <Loading />;
   return null;
 };
 
@@ -155,5 +193,88 @@ describe("Navigator", () => {
     });
     await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]));
     warn.mockRestore();
+  });
+
+  it("resolves the push promises of the pages a hash change removes with undefined", async () => {
+    const nav = setup("/A");
+    let first: Promise<unknown> | undefined;
+    let second: Promise<unknown> | undefined;
+    act(() => {
+      first = nav.push({ build: () => <Counter label="B" /> });
+      second = nav.push("/H");
+    });
+    act(() => {
+      location.hash = "#/A?n=9";
+    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/A"]));
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+  });
+
+  it("pops one page for two pops in one go, the second coming before the history has gone back", async () => {
+    const nav = setup("/A");
+    let popped: Promise<unknown> | undefined;
+    act(() => {
+      void nav.push({ build: () => <Counter label="B" /> });
+      popped = nav.push({ build: () => <Counter label="C" /> });
+    });
+    act(() => {
+      nav.pop("once");
+      nav.pop("twice");
+    });
+    await expect(popped).resolves.toBe("once");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.pages).toHaveLength(3);
+    expect(screen.getByText("B:0")).toBeInTheDocument();
+    // Once the history has gone back, the next pop goes through.
+    act(() => nav.pop());
+    await waitFor(() => expect(nav.pages).toHaveLength(2));
+    expect(screen.getByText("A:0")).toBeInTheDocument();
+  });
+
+  it("answers calls held for a screen without a handler once it shows, also at a cold start", async () => {
+    methodChannel.resetForTests();
+    const calls = [1, 2].map((id) => {
+      methodChannel.receive(JSON.stringify({ type: "call", id, method: "m", argument: null }));
+      return id;
+    });
+    setup("/A");
+    for (const id of calls) expect((await answerOf(100 + id, "m")).result).toBeNull();
+    await waitFor(() => expect(bench.posted.filter((m) => m.id === 1 || m.id === 2)).toHaveLength(2));
+    expect(bench.posted.filter((m) => m.id === 1 || m.id === 2).map((m) => m.result)).toEqual([null, null]);
+  });
+});
+
+describe("failures of a page that has left the stack", () => {
+  beforeEach(() => enterDevSession());
+  afterEach(() => leaveDevSession());
+
+  it.each<[string, (nav: ReturnType<typeof setup>) => void]>([
+    ["the host opening another route", (nav) => nav.openRoute("/A?left=1")],
+    // The system back: the browser has gone back to the entry of the screen below.
+    ["a pop", () => window.dispatchEvent(new PopStateEvent("popstate", { state: { zorvikDepth: 1 } }))],
+  ])("show no toast after %s", async (_label, leave) => {
+    bench = installFakeAndroidBridge();
+    const gateway = stubStoreGateway();
+    const held = gateway.hold(urlManger.getContractPrePayInfo);
+    const nav = setup("/A");
+    act(() => {
+      void nav.push("/L");
+    });
+    await screen.findByText("loading screen");
+    expect((await answerOf(31, "load")).result).toBeNull();
+    await waitFor(() => expect(gateway.requests).toHaveLength(1));
+    const service = lastLoadingService!;
+    // The page's loads end as it leaves the stack, before React has unmounted it.
+    leave(nav);
+    expect(nav.pages).toHaveLength(2);
+    expect(service.disposed).toBe(true);
+    held.release("bad gateway", 502);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/A"]));
+    expect(screen.getByText("A:0")).toBeInTheDocument();
+    expect(currentToast()).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { methodChannel } from "../host/method-channel";
+import { pageLeft } from "../host/page-owner";
 import { ChangeNotifier } from "../shared/change-notifier";
 
 /** A page the module pushes itself, built in code rather than by route name. */
@@ -39,6 +40,8 @@ export class Navigator extends ChangeNotifier {
   pages: PageEntry[] = [];
   private factory: RouteFactory = () => null;
   private pendingPopValue: unknown;
+  /** A pop has gone to the browser history and its popstate has not come yet. */
+  private popping = false;
   private routeText: string | undefined;
   private started = false;
   /** The address hash when the stack last followed it. */
@@ -74,13 +77,23 @@ export class Navigator extends ChangeNotifier {
       this.seenHash = location.hash;
     }
     this.openRoute(initialRoute);
+    this.holdCallsForScreen();
   }
 
-  /** The stack becomes the root page plus the named route's screen. */
+  /**
+   * The stack becomes the root page plus the named route's screen. The pages it had leave: a pushed page's
+   * push resolves with undefined.
+   */
   openRoute(routeText: string): void {
     this.routeText = routeText;
-    for (const page of this.pages) this.remove(page);
+    this.popping = false;
+    this.pendingPopValue = undefined;
+    const removed = this.pages;
     this.pages = [];
+    for (const page of removed.reverse()) {
+      this.remove(page);
+      page.resolve(undefined);
+    }
     const root = this.factory("/");
     if (root) this.pages.push(this.entry("/", root, false, false));
     if (routeText !== "/") {
@@ -124,11 +137,15 @@ export class Navigator extends ChangeNotifier {
     });
   }
 
-  /** Pops the top page with `value`, through the browser history so that it stays in step. */
+  /**
+   * Pops the top page with `value`, through the browser history so that it stays in step. A pop while an
+   * earlier one is still going through the history is ignored (two taps on a back arrow pop one page).
+   */
   pop(value?: unknown): void {
-    if (this.pages.length <= 1) return;
+    if (this.pages.length <= 1 || this.popping) return;
     this.pendingPopValue = value;
     if (typeof history !== "undefined" && depthOf(history.state) === this.depth && this.depth > 0) {
+      this.popping = true;
       history.back();
     } else {
       this.popTo(this.depth - 1);
@@ -136,6 +153,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   private onPopState(state: unknown): void {
+    this.popping = false;
     // A new hash comes with a popstate of its own: it opens a route rather than popping a page.
     if (typeof location !== "undefined" && location.hash !== this.seenHash) {
       this.onHashChange();
@@ -151,9 +169,15 @@ export class Navigator extends ChangeNotifier {
     const text = routeTextFromHash(location.hash);
     if (text === this.routeText) return;
     this.openRoute(text);
-    // The host pushes the new screen's data right away; hold it until that screen installs its handler,
-    // or until it shows without one. A route that builds no screen (the root page alone) holds the calls
-    // for the next screen the host opens.
+    this.holdCallsForScreen();
+  }
+
+  /**
+   * The host pushes the new screen's data right away; hold it until that screen installs its handler, or
+   * until it (or, once it has left, the page below) shows without one. A route that builds no screen (the
+   * root page alone) holds the calls for the next screen the host opens.
+   */
+  private holdCallsForScreen(): void {
     const screen = this.pages.length > 1 ? this.pages[this.pages.length - 1] : undefined;
     methodChannel.queueUntilNextHandler(screen?.id);
   }
@@ -173,6 +197,7 @@ export class Navigator extends ChangeNotifier {
 
   private remove(page: PageEntry): void {
     methodChannel.releaseOwner(page.id);
+    pageLeft(page.id);
   }
 
   private entry(

@@ -1,6 +1,7 @@
 import { render, screen as view } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { ErrorBoundary } from "./error-boundary";
 import { preloadRoute, screen } from "./routes";
 
 const Hello = ({ name }: { name: string }) => <p>{`hello ${name}`}</p>;
@@ -40,6 +41,35 @@ describe("lazily loaded screens", () => {
     await expect(S.preload()).rejects.toThrow("offline");
     await expect(S.preload()).resolves.toBe(Hello);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a screen whose chunk failed to load", () => {
+  it("loads again the next time it is opened, and then shows", async () => {
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new Error("offline");
+      return Hello;
+    });
+    const S = screen(load);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const open = (name: string) =>
+      render(
+        <ErrorBoundary fallback={<p>{`failed ${name}`}</p>}>
+          <Suspense fallback={<p>loading</p>}>
+            <S name={name} />
+          </Suspense>
+        </ErrorBoundary>,
+      );
+    const first = open("a");
+    expect(await view.findByText("failed a")).toBeInTheDocument();
+    first.unmount();
+    const failures = load.mock.calls.length;
+    online = true;
+    open("b");
+    expect(await view.findByText("hello b")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(failures + 1);
+    vi.restoreAllMocks();
   });
 });
 

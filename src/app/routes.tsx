@@ -32,7 +32,17 @@ export function screen<P extends object>(load: () => Promise<ComponentType<P>>):
     );
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await preload() }));
+  // React keeps a lazy component's failure for good, so a failed load gets a fresh one for the next opening.
+  const makeLazy = () =>
+    lazy(async () => {
+      try {
+        return { default: await preload() };
+      } catch (e) {
+        Lazy = makeLazy();
+        throw e;
+      }
+    });
+  let Lazy = makeLazy();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never in a render
   const Screen = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
   return Object.assign(Screen, { preload });

@@ -250,19 +250,71 @@ describe("calls before the first handler", () => {
     expect(await reply).toMatchObject({ type: "answer", result: "piece" });
   });
 
-  it("at start-up wait for the first handler even when the first page shows without one", async () => {
+  it("at start-up end with null answers when the first screen shows without a handler", async () => {
     channel.queueUntilNextHandler("page-2");
+    const reply = host.send("a");
+    await settle();
+    channel.pageCommitted("page-2");
+    expect(await reply).toMatchObject({ type: "answer", result: null });
+  });
+
+  it("at start-up with no screen (the root page alone) wait for the first handler", async () => {
+    channel.queueUntilNextHandler();
     let answered = false;
     const reply = host.send("a").then((r) => {
       answered = true;
       return r;
     });
     await settle();
-    channel.pageCommitted("page-2");
+    channel.pageCommitted("page-1");
     await settle();
     expect(answered).toBe(false);
     channel.setMethodCallHandler(() => "first", "page-3");
     expect(await reply).toMatchObject({ type: "answer", result: "first" });
+  });
+
+  describe("held for a screen that leaves the stack before it shows", () => {
+    let stack: string[];
+    beforeEach(() => {
+      stack = ["root", "screen"];
+      channel.setOwnerOrder(() => stack);
+    });
+
+    it.each<[string, () => void]>([
+      ["before anything was committed", () => {}],
+      ["after the root page was committed", () => channel.pageCommitted("root")],
+    ])("are answered with null once the page below shows (%s)", async (_label, before) => {
+      channel.queueUntilNextHandler("screen");
+      before();
+      const replies = [host.send("query_parameters", "{}"), host.send("again")];
+      await settle();
+      expect(host.calls).toEqual([]);
+      // The screen's render had begun: its handler is installed but its view never committed.
+      channel.setMethodCallHandler(() => "screen", "screen", false);
+      stack = ["root"];
+      channel.releaseOwner("screen");
+      channel.pageCommitted("root");
+      const answers = await Promise.all(replies);
+      expect(answers.map((a) => a.type === "answer" && a.result)).toEqual([null, null]);
+      // Later calls are answered at once, not held.
+      expect(await host.send("later")).toMatchObject({ type: "answer", result: null });
+      // A late commit of the removed screen changes nothing.
+      channel.pageCommitted("screen");
+      channel.markReady("screen");
+      expect(await host.send("late")).toMatchObject({ type: "answer", result: null });
+    });
+
+    it("go to a handler of the page below that shows", async () => {
+      stack = ["root", "screen", "pushed"];
+      channel.setMethodCallHandler(() => "screen", "screen");
+      channel.queueUntilNextHandler("pushed");
+      const reply = host.send("who");
+      await settle();
+      channel.setMethodCallHandler(() => "pushed", "pushed", false);
+      stack = ["root", "screen"];
+      channel.releaseOwner("pushed");
+      expect(await reply).toMatchObject({ type: "answer", result: "screen" });
+    });
   });
 
   it("are not queued again when a handler is current", async () => {

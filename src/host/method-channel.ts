@@ -25,10 +25,13 @@ export class HostChannel {
   private beforeCall: (() => void) | undefined;
   private pending: QueuedCall[] | undefined = [];
   private readonly readyOwners = new Set<string>();
-  /** The page whose commit ends a queue opened by a route change, also when it installs no handler. */
+  /** Pages of the stack whose view has been committed. */
+  private readonly committedPages = new Set<string>();
+  /**
+   * The page whose commit ends the queue, also when it installs no handler: the screen the host opened, or,
+   * once that has left the stack, the page that shows in its place. None: the queue waits for a handler.
+   */
   private queueEndPage: string | undefined;
-  /** The start-up queue has been handed over; until then it waits for the first handler only. */
-  private handedOver = false;
 
   /** Sends a call to the host. Never waits for an answer; a failing bridge is ignored. */
   invokeMethod(method: string, argument?: JsonValue): void {
@@ -59,43 +62,62 @@ export class HostChannel {
     this.flushPending();
   }
 
+  /**
+   * Hands the queued calls on once they have somewhere to go: to the current handler when its view has been
+   * committed, or, with no handler on the stack, answered with null once the end page has been committed.
+   */
   private flushPending(): void {
-    if (!this.pending || !this.readyOwners.has(this.currentOwner() ?? "")) return;
-    this.deliverPending();
+    if (!this.pending) return;
+    const owner = this.currentOwner();
+    if (owner !== undefined) {
+      // A handler whose view is not committed yet says so itself when it is (markReady).
+      if (this.readyOwners.has(owner)) this.deliverPending();
+      return;
+    }
+    if (this.queueEndPage !== undefined && this.committedPages.has(this.queueEndPage)) this.deliverPending();
   }
 
   private deliverPending(): void {
     const queued = this.pending ?? [];
     this.pending = undefined;
     this.queueEndPage = undefined;
-    this.handedOver = true;
     for (const call of queued) void this.dispatch(call);
   }
 
   /**
-   * Queues host calls again until the next handler is installed: the host opens another route in a warm web
-   * view and pushes its data at once, before the new screen's chunk has loaded. The queue also ends when
-   * `endPage` has been committed without a handler: its calls are then answered as any other call.
+   * Queues host calls until the next handler is installed: at start-up, and when the host opens another route
+   * in a warm web view and pushes its data at once, before the new screen's chunk has loaded. The queue also
+   * ends when `endPage` (the screen the host opened) has been committed without a handler, or when it has
+   * left the stack and the page below shows: its calls are then answered as any other call. Without
+   * `endPage` (a route that builds no screen) the queue waits for the next handler.
    */
   queueUntilNextHandler(endPage?: string): void {
     if (!this.pending) this.pending = [];
-    if (this.handedOver) this.queueEndPage = endPage;
+    this.queueEndPage = endPage;
+    this.flushPending();
   }
 
   /** The view of `page` has been committed (its screen, or the fallback of a failed one). */
   pageCommitted(page: string): void {
-    if (!this.pending || this.queueEndPage !== page) return;
-    const owner = this.currentOwner();
-    // A handler whose view is not committed yet says so itself when it is (markReady).
-    if (owner !== undefined && !this.readyOwners.has(owner)) return;
-    this.deliverPending();
+    // A late commit of a page that has already left the stack counts for nothing.
+    if (this.ownerOrder && !this.ownerOrder().includes(page)) return;
+    this.committedPages.add(page);
+    this.flushPending();
   }
 
-  /** Drops the handler of a page that left the stack. */
+  /**
+   * Drops the handler of a page that left the stack. Calls held for that page go to the page that now shows
+   * (the stack has been updated before this is called).
+   */
   releaseOwner(owner: string): void {
     this.handlers.delete(owner);
     this.readyOwners.delete(owner);
+    this.committedPages.delete(owner);
     this.installOrder = this.installOrder.filter((o) => o !== owner);
+    if (this.pending && this.queueEndPage === owner) {
+      this.queueEndPage = this.ownerOrder?.().at(-1);
+      this.flushPending();
+    }
   }
 
   /** The page stack tells the channel its order, bottom first. */
@@ -195,7 +217,7 @@ export class HostChannel {
     this.beforeCall = undefined;
     this.pending = [];
     this.queueEndPage = undefined;
-    this.handedOver = false;
+    this.committedPages.clear();
   }
 }
 

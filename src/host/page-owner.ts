@@ -12,3 +12,29 @@ export const PageOwnerContext = createContext<PageOwner>({ id: "global", hostOpe
 export function usePageOwner(): PageOwner {
   return useContext(PageOwnerContext);
 }
+
+const leaveListeners = new Map<string, Set<() => void>>();
+
+/** Runs `listener` once when page `id` leaves the stack (popped, or replaced by a route the host opens). */
+export function onPageLeft(id: string, listener: () => void): () => void {
+  let set = leaveListeners.get(id);
+  if (!set) {
+    set = new Set();
+    leaveListeners.set(id, set);
+  }
+  set.add(listener);
+  return () => leaveListeners.get(id)?.delete(listener);
+}
+
+/** The page stack says that page `id` has left it. */
+export function pageLeft(id: string): void {
+  const set = leaveListeners.get(id);
+  leaveListeners.delete(id);
+  for (const listener of set ?? []) {
+    try {
+      listener();
+    } catch (e) {
+      console.warn("a page's clean-up failed", e);
+    }
+  }
+}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type ChangeNotifier, useNotifier } from "../shared/change-notifier";
 import type { JsonValue } from "../shared/json";
+import { onPageLeft, usePageOwner } from "./page-owner";
 import { useHostHandler } from "./use-host-handler";
 
 /** A host method of a screen: its answer, or a promise of it. A throw becomes the channel's error answer. */
@@ -19,7 +20,14 @@ export function useHostScreen<S extends ChangeNotifier>(
   create: () => S,
   methods: (service: S) => HostMethods,
 ): S {
-  const [service] = useState(create);
+  const owner = usePageOwner();
+  const [service] = useState(() => {
+    const created = create();
+    // Its loads end the moment the page leaves the stack, before React unmounts it: a reply still on its way
+    // then shows nothing on the page that took its place.
+    if (owner.id !== "global") onPageLeft(owner.id, () => created.dispose());
+    return created;
+  });
   useHostHandler(async (method, argument) => {
     const m = Object.hasOwn(methods(service), method) ? methods(service)[method] : undefined;
     if (!m) return null;
