@@ -2,7 +2,7 @@ import { render, screen as view } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ErrorBoundary } from "./error-boundary";
-import { preloadRoute, screen } from "./routes";
+import { onGenerateRoute, preloadRoute, routes, screen } from "./routes";
 
 const Hello = ({ name }: { name: string }) => <p>{`hello ${name}`}</p>;
 
@@ -65,11 +65,24 @@ describe("a screen whose chunk failed to load", () => {
     expect(await view.findByText("failed a")).toBeInTheDocument();
     first.unmount();
     const failures = load.mock.calls.length;
+    // Failing again and again, the first opening does not load again by itself.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(load.mock.calls.length).toBe(failures);
     online = true;
+    S.reopen();
     open("b");
     expect(await view.findByText("hello b")).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(failures + 1);
     vi.restoreAllMocks();
+  });
+});
+
+describe("the route factory", () => {
+  it("builds a screen whose last load failed with a fresh load", async () => {
+    const S = routes.get("/LogView")?.build().type as unknown as { reopen: () => void };
+    const reopen = vi.spyOn(S, "reopen");
+    onGenerateRoute("/LogView?env=0");
+    expect(reopen).toHaveBeenCalledTimes(1);
   });
 });
 

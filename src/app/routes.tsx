@@ -8,7 +8,11 @@ export interface RouteEntry {
 }
 
 /** A lazily loaded screen that can be asked to start loading before its first render. */
-type Screen<P> = ComponentType<P> & { preload: () => Promise<ComponentType<P>> };
+type Screen<P> = ComponentType<P> & {
+  preload: () => Promise<ComponentType<P>>;
+  /** The route opens the screen again: a load that failed before is tried again. */
+  reopen: () => void;
+};
 
 /**
  * A screen loaded as its own chunk on first use (or on `preload`, whichever comes first). Once its chunk is
@@ -32,20 +36,27 @@ export function screen<P extends object>(load: () => Promise<ComponentType<P>>):
     );
     return loading;
   };
-  // React keeps a lazy component's failure for good, so a failed load gets a fresh one for the next opening.
+  // React keeps a lazy component's failure for good: after a failed load, the next opening gets a fresh one
+  // (made when the route builds the screen again, never during a render, so a failure cannot loop).
+  let failed = false;
   const makeLazy = () =>
     lazy(async () => {
       try {
         return { default: await preload() };
       } catch (e) {
-        Lazy = makeLazy();
+        failed = true;
         throw e;
       }
     });
   let Lazy = makeLazy();
+  const reopen = () => {
+    if (!failed) return;
+    failed = false;
+    Lazy = makeLazy();
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never in a render
   const Screen = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload, reopen });
 }
 
 const LogView = screen(() => import("../features/log/log-view").then((m) => m.LogView));
@@ -210,5 +221,7 @@ export function onGenerateRoute(routeText: string | undefined, args?: unknown): 
   const name = takeRouteParams(routeText);
   const entry = routes.get(name);
   if (!entry) return null;
-  return args === undefined ? entry.build() : entry.build(args);
+  const element = args === undefined ? entry.build() : entry.build(args);
+  (element.type as { reopen?: () => void }).reopen?.();
+  return element;
 }
