@@ -500,6 +500,17 @@ describe("a forwarded host map", () => {
   });
 });
 
+describe("a reply that repeats a key", () => {
+  it("is read with the last value in the first key's place", async () => {
+    envConfig.env = Env.test;
+    reply('{"code":-1,"data":{"a":1,"b":2,"a":3},"message":"m","now":"n","TID":"t","code":0}');
+    const envelope = await networkManager.request("/order/getCarUserList", {});
+    expect(String(envelope.code)).toBe("0");
+    expect(toCompactJson(envelope.data)).toBe('{"a":3,"b":2}');
+    expect(overlayState.toast).toBeUndefined();
+  });
+});
+
 describe("log and console lines never fail a request", () => {
   const deep = (depth: number) =>
     parseJson(`{"id":${'{"a":'.repeat(depth)}1${"}".repeat(depth)}}`) as JsonObject;

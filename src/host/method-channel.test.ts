@@ -54,6 +54,14 @@ describe("module calls", () => {
     expect(host.calls[0]?.text).toBe(`{"type":"call","method":"print","argument":${written}}`);
   });
 
+  it("with an argument that has no JSON form are not sent, and throw nothing", () => {
+    expect(() => channel.invokeMethod("print", new Date(0) as unknown as JsonValue)).not.toThrow();
+    expect(host.calls).toEqual([]);
+    expect(warn).toHaveBeenCalled();
+    channel.invokeMethod("print", "next");
+    expect(host.calls.map((c) => c.argument)).toEqual(["next"]);
+  });
+
   it("go nowhere and throw nothing without a bridge", () => {
     host.uninstall();
     expect(isAndroid() || isIOS()).toBe(false);
@@ -447,6 +455,17 @@ describe("bad messages", () => {
       `{"type":"answer","id":${id},"result":${argument}}`,
       `{"type":"error","id":${id},"message":"refused"}`,
     ]);
+  });
+
+  it("a message that repeats a key is read with the last value in the first key's place", async () => {
+    const replies: string[] = [];
+    (window as unknown as { zorvik_app: unknown }).zorvik_app = {
+      postMessage: (t: string) => replies.push(t),
+    };
+    channel.setMethodCallHandler((method, argument) => (method === "echo" ? argument : "other"));
+    channel.receive('{"type":"call","id":4,"method":"x","method":"echo","argument":{"b":1,"a":2,"b":3}}');
+    await settle();
+    expect(replies).toEqual(['{"type":"answer","id":4,"result":{"b":3,"a":2}}']);
   });
 
   it("an answer from the host to a module call is ignored quietly", async () => {
