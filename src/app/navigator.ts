@@ -130,6 +130,8 @@ export class Navigator extends ChangeNotifier {
         typeof target === "string" ? options.fullscreenDialog === true : target.fullscreenDialog === true;
       const page = this.entry(name, element, false, dialog);
       page.resolve = resolve as (value: unknown) => void;
+      // A new history entry: a pop still on its way through the history is no reason to refuse the next.
+      this.popping = false;
       this.pages = [...this.pages, page];
       if (typeof history !== "undefined")
         history.pushState({ zorvikDepth: this.depth } satisfies HistoryState, "");
