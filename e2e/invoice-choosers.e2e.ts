@@ -11,7 +11,7 @@ async function openOrders(type = "1") {
   const session = await openModule({ route: ORDERS, platform: "android" });
   expect(await session.sendHostCall("invoce_type", JSON.stringify({ type }))).toEqual({
     ok: true,
-    result: "invoce_type",
+    result: null,
   });
   await visible(session.page.getByTestId("rce-cell"));
   return session;

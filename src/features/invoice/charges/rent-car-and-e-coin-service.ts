@@ -74,14 +74,13 @@ export class RentCarAndECoinService extends ScreenService {
   readonly next = new SubmissionGuard();
   private readonly chainLoads = this.newLoads();
 
-  /** "invoce_type": takes the category and asks for its items. Answers with the method's name. */
-  onInvoceType(argument: JsonValue): string {
+  /** "invoce_type": takes the category and asks for its items. */
+  onInvoceType(argument: JsonValue): void {
     const type = invoceTypeOf(argument);
     this.type = type;
     console.log(`invoceType = ${type}`);
     this.notifyListeners();
     void this.query();
-    return "invoce_type";
   }
 
   /** Asks for the items of the category and filters; a readable reply replaces the list and clears the totals. */

@@ -38,7 +38,7 @@ async function open(type: string, reply: unknown = SAMPLE) {
   gateway.reply(ITEMS, reply);
   const before = gateway.of(ITEMS).length;
   const answer = await bench.hostCall("invoce_type", JSON.stringify({ type }));
-  expect(answer).toMatchObject({ type: "answer", result: "invoce_type" });
+  expect(answer).toMatchObject({ type: "answer", result: null });
   await untilRequested(() => gateway.of(ITEMS).length, before + 1);
 }
 
