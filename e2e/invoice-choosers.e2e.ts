@@ -1,5 +1,21 @@
+import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openModule, tapText, visible } from "./harness";
+
+/** A one-finger pull down from the middle of the element, made of real touch events. */
+async function pullDown(page: Page, testId: string, nth = 0): Promise<void> {
+  const box = await page.getByTestId(testId).nth(nth).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y + 25 * i }] });
+    await new Promise((r) => setTimeout(r, 16));
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
 
 const ORDERS = "/RentCarAndECoinView?env=0&token=e2e-token&version=5.2.0";
 const CHARGES = "/VoilationPenaltyInvoiceView?env=0&token=e2e-token&version=5.2.0";
@@ -98,6 +114,16 @@ describe("order chooser", () => {
     await visible(page.getByText("至少选择一个订单类型哦~"));
   });
 
+  it("asks again at once on a pull, and nothing is chosen afterwards", async () => {
+    const { page, gateway } = await openOrders();
+    await page.getByTestId("rce-cell").nth(0).tap();
+    expect(await page.getByTestId("rce-bottom-sum").innerText()).toMatch(/^1\s*笔订单/);
+    await pullDown(page, "rce-cell", 0);
+    await gateway.waitForRequests(ITEMS, 2, 3000);
+    await page.getByTestId("refresh-header").getByText("刷新完成").waitFor();
+    expect(await page.getByTestId("rce-bottom-sum").innerText()).toMatch(/^0\s*笔订单 共\s*0\s*元$/);
+  });
+
   it("answers a malformed invoce_type with an error", async () => {
     const { sendHostCall } = await openModule({ route: ORDERS, platform: "android" });
     const answer = await sendHostCall("invoce_type", '{"type":1}');
@@ -137,6 +163,23 @@ describe("charge chooser", () => {
       transactionNo: "T202404180002#T202404020003",
     });
     expect(pageErrors).toEqual([]);
+  });
+
+  it("asks again 2 s after a pull, keeps the chosen charges and opens every section", async () => {
+    const { page, gateway, sendHostCall } = await openModule({ route: CHARGES, platform: "android" });
+    await sendHostCall("invoce_type", '{"type":"3"}');
+    await visible(page.getByTestId("zvp-header"));
+    await page.getByTestId("zvp-cell").nth(0).tap();
+    await page.getByTestId("zvp-header-spread").nth(2).tap();
+    expect(await page.getByTestId("zvp-cell").count()).toBe(3);
+    const pulledAt = Date.now();
+    await pullDown(page, "zvp-cell", 0);
+    await page.getByTestId("refresh-header").getByText("刷新中...").waitFor();
+    const requests = await gateway.waitForRequests(ITEMS, 2, 6000);
+    expect(Date.now() - pulledAt).toBeGreaterThanOrEqual(1900);
+    expect(JSON.parse(requests[1]!.body).types).toEqual(["4"]);
+    await page.waitForFunction(() => document.querySelectorAll("[data-testid=zvp-cell]").length === 4);
+    expect(await page.getByTestId("zvp-bottom-sum").innerText()).toMatch(/^1\s*笔订单 共\s*280\s*元$/);
   });
 
   it("shows the placeholder for a kind without charges", async () => {
