@@ -19,6 +19,7 @@ import { build } from "vite";
 import { serveDir } from "../e2e/static-server";
 import { startGateway } from "../gateway/server";
 import { ensureChromium } from "../scripts/ensure-chromium.mjs";
+import { vehicleListCase } from "./vehicle-list";
 
 const root = resolve(import.meta.dirname, "..");
 const PAIRS = Number(process.env.BENCH_PAIRS ?? 10);
@@ -410,6 +411,20 @@ async function main(): Promise<void> {
           (l / s).toFixed(2),
         ]);
       }
+    }
+    if (want("vehicle-list")) {
+      rows.push(
+        ...(await vehicleListCase({
+          browser,
+          moduleDir: MODULE_DIR,
+          moduleUrl: mod.url,
+          gatewayUrl: `http://127.0.0.1:${gatewayPort}`,
+          root,
+          pairs: PAIRS,
+          cpuRate: CPU_RATE,
+          median,
+        })),
+      );
     }
   } finally {
     await browser.close();

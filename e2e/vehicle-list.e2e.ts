@@ -1,14 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  type ModuleSession,
-  openModule,
-  openWithHostCall,
-  sampleHostArgument,
-  tapText,
-  visible,
-} from "./harness";
+import { openModule, openWithHostCall, sampleHostArgument, tapText, visible } from "./harness";
 
 const ROUTE = "/VechicleListView?env=0&token=e2e-token&version=5.2.0";
 const LOGIN = "/availableGoodsModelListNewLogin";

@@ -5,6 +5,7 @@ import { ZqVechicleListStoreInfoRes } from "./vechicle-list-all-req";
 import {
   businessTime,
   cachedModelCard,
+  cardSignature,
   closedStoreLines,
   type ModelCardModel,
   modelCardModel,
@@ -202,6 +203,15 @@ describe("model card", () => {
     expect(cachedModelCard(r, true)).not.toBe(first);
     r.topPriority = parseJson("3") as never;
     expect(cachedModelCard(r, false).badge).toBe("images/djyx_icon.svg");
+  });
+
+  it("two records of the same model draw the same card; another price does not", () => {
+    const a = row({ goodsModelId: 1, categoryItemCapacity: caps });
+    const b = row({ goodsModelId: 1, categoryItemCapacity: caps });
+    const c = row({ goodsModelId: 1, categoryItemCapacity: [{ ...caps[0], averageRent: "1" }] });
+    expect(cardSignature(a, false)).toBe(cardSignature(b, false));
+    expect(cardSignature(a, false)).not.toBe(cardSignature(c, false));
+    expect(cardSignature(a, false)).not.toBe(cardSignature(a, true));
   });
 });
 

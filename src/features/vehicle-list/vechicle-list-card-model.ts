@@ -190,20 +190,37 @@ export function modelCardModel(row: GoodsVehicleModelCategoryItem, partner: bool
   return model;
 }
 
-const cards = new WeakMap<GoodsVehicleModelCategoryItem, { key: string; model: ModelCardModel }>();
+const cards = new WeakMap<
+  GoodsVehicleModelCategoryItem,
+  { key: string; model: ModelCardModel; sig?: string }
+>();
+
+function cardEntry(row: GoodsVehicleModelCategoryItem, partner: boolean) {
+  const key = `${partner}|${row.topPriority?.value ?? ""}|${row.dataTag?.value ?? ""}|${row.isDuplicate?.value ?? ""}`;
+  const hit = cards.get(row);
+  if (hit && hit.key === key) return hit;
+  const entry: { key: string; model: ModelCardModel; sig?: string } = {
+    key,
+    model: modelCardModel(row, partner),
+  };
+  cards.set(row, entry);
+  return entry;
+}
 
 /**
  * The card of a row, built once per row: a rebuild of the list that keeps a row (a chip, a category tap)
- * hands its card the same model, so the card is not drawn again. Only the marks the list builder writes
- * into a row (priority, kind) and the channel make a new one.
+ * hands its card the same model. Only the marks the list builder writes into a row (priority, kind) and
+ * the channel make a new one.
  */
 export function cachedModelCard(row: GoodsVehicleModelCategoryItem, partner: boolean): ModelCardModel {
-  const key = `${partner}|${row.topPriority?.value ?? ""}|${row.dataTag?.value ?? ""}|${row.isDuplicate?.value ?? ""}`;
-  const hit = cards.get(row);
-  if (hit && hit.key === key) return hit.model;
-  const model = modelCardModel(row, partner);
-  cards.set(row, { key, model });
-  return model;
+  return cardEntry(row, partner).model;
+}
+
+/** What the card of a row draws, as one text: two rows with the same text draw the same card. */
+export function cardSignature(row: GoodsVehicleModelCategoryItem, partner: boolean): string {
+  const entry = cardEntry(row, partner);
+  entry.sig ??= JSON.stringify(entry.model);
+  return entry.sig;
 }
 
 /** The labels of another store: its own, then "24h" when it is open all day. */

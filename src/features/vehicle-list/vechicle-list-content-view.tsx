@@ -1,14 +1,20 @@
 import { memo } from "react";
 import { FixedText } from "../../shared/fixed-text";
 import type { GoodsVehicleModelCategoryItem } from "./available-goods-model-list-new-res";
-import type { CapacityRowModel, ModelCardModel } from "./vechicle-list-card-model";
+import {
+  type CapacityRowModel,
+  cachedModelCard,
+  cardSignature,
+  type ModelCardModel,
+} from "./vechicle-list-card-model";
 import { vehicleChoiceJson } from "./vechicle-list-host-calls";
 import { VechicleListNetworkImage } from "./vechicle-list-network-image";
 import type { VechicleListService } from "./vechicle-list-service";
 
 interface CardProps {
   service: VechicleListService;
-  row: GoodsVehicleModelCategoryItem;
+  /** The row as the list holds it now: a tap reads it then, so a card kept from an equal row sends this one. */
+  row: () => GoodsVehicleModelCategoryItem;
   card: ModelCardModel;
 }
 
@@ -19,7 +25,7 @@ export function VechicleListDetailView({ service, row, card }: CardProps) {
       type="button"
       className={`vl-detail${card.nonStock ? " vl-dim" : ""}`}
       data-testid="vl-detail"
-      onClick={() => service.vechicleDetail(row)}
+      onClick={() => service.vechicleDetail(row())}
     >
       <span className="vl-picture-area">
         {card.mask && <img className="vl-mask" src={card.mask} alt="" draggable={false} />}
@@ -58,7 +64,10 @@ export function VechicleListHeaderView({ service, row, card }: CardProps) {
     <div
       className={`vl-header${card.nonStock ? " vl-dim" : ""}`}
       data-testid="vl-header"
-      onClick={() => service.selectedVehicle(vehicleChoiceJson(row, 0), row, row.categoryItemCapacity?.[0])}
+      onClick={() => {
+        const r = row();
+        service.selectedVehicle(vehicleChoiceJson(r, 0), r, r.categoryItemCapacity?.[0]);
+      }}
     >
       <div className="vl-title-line">
         {card.electric && (
@@ -118,11 +127,14 @@ export function VechicleListItemView({ service, row, card, line }: CardProps & {
       </div>
     );
   }
-  const capacity = row.categoryItemCapacity?.[line.index];
-  const choose = () => service.selectedVehicle(vehicleChoiceJson(row, line.index), row, capacity);
+  const choose = () => {
+    const r = row();
+    service.selectedVehicle(vehicleChoiceJson(r, line.index), r, r.categoryItemCapacity?.[line.index]);
+  };
   const calendar = (e: { stopPropagation(): void }) => {
     e.stopPropagation();
-    service.priceCalendar(vehicleChoiceJson(row, line.index), capacity?.isNonStock);
+    const r = row();
+    service.priceCalendar(vehicleChoiceJson(r, line.index), r.categoryItemCapacity?.[line.index]?.isNonStock);
   };
   return (
     <div className={`vl-item${line.soldOut ? " vl-dim" : ""}`} data-testid="vl-item" onClick={choose}>
@@ -162,9 +174,34 @@ export function VechicleListItemView({ service, row, card, line }: CardProps & {
   );
 }
 
-/** The model card; drawn again only when its row or card model changes. */
-export const VechicleListContentView = memo(function VechicleListContentView(props: CardProps) {
-  const { card } = props;
+export interface VechicleListContentViewProps {
+  service: VechicleListService;
+  row: GoodsVehicleModelCategoryItem;
+  partner: boolean;
+  /** The list's rows by entry key, read at tap time; the same object for the list's lifetime. */
+  rows: ReadonlyMap<string, GoodsVehicleModelCategoryItem>;
+  rowKey: string;
+}
+
+function sameCard(a: VechicleListContentViewProps, b: VechicleListContentViewProps): boolean {
+  if (a.service !== b.service || a.rows !== b.rows || a.rowKey !== b.rowKey || a.partner !== b.partner)
+    return false;
+  return a.row === b.row || cardSignature(a.row, a.partner) === cardSignature(b.row, b.partner);
+}
+
+/**
+ * The model card. It is drawn again only when what it draws changes: a rebuild that keeps the row, or puts
+ * an equal record of the same model in its place (another category), leaves it as it is.
+ */
+export const VechicleListContentView = memo(function VechicleListContentView({
+  service,
+  row,
+  partner,
+  rows,
+  rowKey,
+}: VechicleListContentViewProps) {
+  const card = cachedModelCard(row, partner);
+  const props: CardProps = { service, card, row: () => rows.get(rowKey) ?? row };
   return (
     <div className="vl-card" data-testid="vl-card">
       <VechicleListDetailView {...props} />
@@ -176,4 +213,4 @@ export const VechicleListContentView = memo(function VechicleListContentView(pro
       </div>
     </div>
   );
-});
+}, sameCard);

@@ -22,7 +22,6 @@ const keys = (categoryTitle: string) =>
     cities: res.recommendedCityInfo ?? [],
     stores: res.recommendedStoreInfo ?? [],
     rows: res.nonStockVehicleInfo ?? [],
-    partner: false,
   }).map((e) => `${e.kind}:${e.key}`);
 
 describe("list entries", () => {
@@ -51,18 +50,10 @@ describe("list entries", () => {
     ]);
   });
 
-  it("a row keeps its card across rebuilds", () => {
+  it("the same row keeps its key across rebuilds", () => {
     const build = () =>
-      vechicleListEntries({
-        categoryTitle: "",
-        cities: [],
-        stores: [],
-        rows: res.nonStockVehicleInfo ?? [],
-        partner: false,
-      });
-    const [a] = build();
-    const [b] = build();
-    expect(a?.kind === "model" && b?.kind === "model" && a.card === b.card).toBe(true);
+      vechicleListEntries({ categoryTitle: "", cities: [], stores: [], rows: res.nonStockVehicleInfo ?? [] });
+    expect(build().map((e) => e.key)).toEqual(build().map((e) => e.key));
   });
 });
 

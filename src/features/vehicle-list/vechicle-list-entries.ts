@@ -4,7 +4,6 @@ import type {
   RecommendedCityInfo,
   RecommendedStoreInfo,
 } from "./available-goods-model-list-new-res";
-import { cachedModelCard, type ModelCardModel } from "./vechicle-list-card-model";
 import { ALL_TITLE, DataTag } from "./zq-vechicle-list-data-model";
 
 /** One entry of the list of page state 1, in display order. */
@@ -13,20 +12,19 @@ export type VechicleListEntry =
   | { kind: "store"; key: string; store: RecommendedStoreInfo }
   | { kind: "lookMore"; key: string }
   | { kind: "charge"; key: string }
-  | { kind: "model"; key: string; row: GoodsVehicleModelCategoryItem; card: ModelCardModel };
+  | { kind: "model"; key: string; row: GoodsVehicleModelCategoryItem };
 
 export interface EntryInputs {
   categoryTitle: string;
   cities: readonly RecommendedCityInfo[];
   stores: readonly RecommendedStoreInfo[];
   rows: readonly GoodsVehicleModelCategoryItem[];
-  partner: boolean;
 }
 
 /**
  * The entries: under a category whose title contains "全部" the landing pages, then the other stores, then
  * the rows; under any other category the rows alone. A folded model takes no room. Keys follow the model, so
- * a row that stays across a rebuild keeps its card.
+ * a model that stays across a rebuild (a chip, a category holding it too) keeps its card.
  */
 export function vechicleListEntries(inputs: EntryInputs): VechicleListEntry[] {
   const entries: VechicleListEntry[] = [];
@@ -56,7 +54,6 @@ export function vechicleListEntries(inputs: EntryInputs): VechicleListEntry[] {
       kind: "model",
       key: n === 0 ? base : `${base}#${n}`,
       row,
-      card: cachedModelCard(row, inputs.partner),
     });
   }
   return entries;

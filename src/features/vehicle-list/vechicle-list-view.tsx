@@ -1,8 +1,11 @@
-import { useMemo, useRef } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { hidesoftInput } from "../../shared/keyboard";
-import type { GoodsVehicleModelCategory } from "./available-goods-model-list-new-res";
+import type {
+  GoodsVehicleModelCategory,
+  GoodsVehicleModelCategoryItem,
+} from "./available-goods-model-list-new-res";
 import { VechicleListContentView } from "./vechicle-list-content-view";
 import { listTopOffset, type VechicleListEntry, vechicleListEntries } from "./vechicle-list-entries";
 import { VechicleListNavView } from "./vechicle-list-nav-view";
@@ -25,8 +28,58 @@ import {
 import { VechicleListFilterView, VechicleListTagView } from "./vechicle-list-tag-view";
 import "./vechicle-list.css";
 
-/** One entry; the cards inside are memoised, so an entry whose row stays is not drawn again. */
-function Entry({ service, entry }: { service: VechicleListService; entry: VechicleListEntry }) {
+/** Entries drawn at once after a change that are not on the page yet; the rest follow, this many a frame. */
+const FIRST_NEW_ENTRIES = 10;
+const MORE_NEW_ENTRIES = 30;
+
+/**
+ * How many leading entries to draw: every entry already on the page, and new ones up to an allowance that
+ * grows frame by frame. A long list thus paints its first screen at once and the rest just after, and a
+ * change that keeps the rows (a chip, another category) is drawn whole in one go.
+ */
+function useDrawnCount(entries: readonly VechicleListEntry[]): number {
+  const onPage = useRef<ReadonlySet<string>>(new Set());
+  const [allowance, setAllowance] = useState({ entries, extra: 0 });
+  const extra = allowance.entries === entries ? allowance.extra : 0;
+  if (allowance.entries !== entries) setAllowance({ entries, extra: 0 });
+  let end = 0;
+  let fresh = 0;
+  for (; end < entries.length; end++) {
+    if (onPage.current.has(entries[end]!.key)) continue;
+    if (fresh === FIRST_NEW_ENTRIES + extra) break;
+    fresh++;
+  }
+  useLayoutEffect(() => {
+    onPage.current = new Set(entries.slice(0, end).map((e) => e.key));
+  });
+  useEffect(() => {
+    if (end >= entries.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const more = () => {
+      timer = setTimeout(() => {
+        setAllowance((a) => (a.entries === entries ? { entries, extra: a.extra + MORE_NEW_ENTRIES } : a));
+      }, 0);
+    };
+    // After the frame that shows what is drawn so far.
+    let frame = 0;
+    if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(more);
+    else more();
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [entries, end]);
+  return end;
+}
+
+interface EntryProps {
+  service: VechicleListService;
+  entry: VechicleListEntry;
+  partner: boolean;
+  rows: ReadonlyMap<string, GoodsVehicleModelCategoryItem>;
+}
+
+function Entry({ service, entry, partner, rows }: EntryProps) {
   switch (entry.kind) {
     case "land":
       return <VechicleListSubLandPageItemView service={service} record={entry.city} />;
@@ -37,7 +90,15 @@ function Entry({ service, entry }: { service: VechicleListService; entry: Vechic
     case "charge":
       return <VechicleListChargeView service={service} />;
     default:
-      return <VechicleListContentView service={service} row={entry.row} card={entry.card} />;
+      return (
+        <VechicleListContentView
+          service={service}
+          row={entry.row}
+          partner={partner}
+          rows={rows}
+          rowKey={entry.key}
+        />
+      );
   }
 }
 
@@ -51,11 +112,16 @@ function VechicleListEntries({
   entries: VechicleListEntry[];
   listRef: React.RefObject<HTMLDivElement | null>;
 }) {
+  const [rows] = useState(() => new Map<string, GoodsVehicleModelCategoryItem>());
+  rows.clear();
+  for (const e of entries) if (e.kind === "model") rows.set(e.key, e.row);
+  const drawn = useDrawnCount(entries);
+  const partner = service.isPartner;
   if (entries.length === 0) return <VechicleListFilterNoDataView service={service} />;
   return (
     <div className="vl-list" ref={listRef} data-testid="vl-list">
-      {entries.map((entry) => (
-        <Entry key={entry.key} service={service} entry={entry} />
+      {entries.slice(0, drawn).map((entry) => (
+        <Entry key={entry.key} service={service} entry={entry} partner={partner} rows={rows} />
       ))}
       <div className="vl-list-end" />
     </div>
@@ -77,9 +143,8 @@ export function VechicleList({ service }: { service: VechicleListService }) {
         cities: res.recommendedCityInfo ?? [],
         stores: res.recommendedStoreInfo ?? [],
         rows,
-        partner,
       }),
-    [categoryTitle, res, rows, partner],
+    [categoryTitle, res, rows],
   );
 
   const onCategory = (category: GoodsVehicleModelCategory, bar: HTMLElement | null) => {
