@@ -61,13 +61,19 @@ function DialogFrame({
     setVisible(false);
     onClosed(value, byBack);
   };
-  // The system back closes the dialog without a value, and leaves the page under it where it is.
+  // The system back closes the dialog without a value, and leaves the page under it where it is. The host
+  // opening another route takes the page away, and the dialog with it.
   useEffect(() => {
     const onPop = () => {
       if (!ownsEntry(id)) close(undefined, true);
     };
+    const onHash = () => close(undefined, true);
     window.addEventListener("popstate", onPop);
-    return () => window.removeEventListener("popstate", onPop);
+    window.addEventListener("hashchange", onHash);
+    return () => {
+      window.removeEventListener("popstate", onPop);
+      window.removeEventListener("hashchange", onHash);
+    };
   });
   return (
     <CenterPopup

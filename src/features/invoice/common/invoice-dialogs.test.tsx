@@ -118,6 +118,17 @@ describe("showConfirmInvoiceDialog", () => {
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
+  it("closes without calling back when the host opens another route", async () => {
+    const { onSubmit, closed } = await openConfirm(true);
+    act(() => {
+      window.dispatchEvent(new HashChangeEvent("hashchange"));
+    });
+    await act(async () => {
+      await closed;
+    });
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it("sends tell_phone with the hotline and stays open", async () => {
     const { isDone } = await openConfirm(true);
     fireEvent.click(document.querySelector(".confirm-invoice-hotline")!);
