@@ -31,14 +31,46 @@ function devHostBridge(): Plugin {
   };
 }
 
+/** The settings a production build needs: every environment's gateway bases and the signing secret. */
+export const REQUIRED_BUILD_SETTINGS = [
+  "VITE_GENERAL_BASE_DEV",
+  "VITE_GENERAL_BASE_TEST",
+  "VITE_GENERAL_BASE_UAT",
+  "VITE_GENERAL_BASE_PRO",
+  "VITE_STORE_BASE_DEV",
+  "VITE_STORE_BASE_TEST",
+  "VITE_STORE_BASE_PRO",
+  "VITE_STORE_BASE_GRAY",
+  "VITE_SIGN_SECRET",
+] as const;
+
+/** Builds only: names each missing setting; the build goes on, and the requests that need it fail. */
+function missingSettingsWarning(): Plugin {
+  return {
+    name: "zorvik-missing-settings",
+    apply: "build",
+    configResolved(config) {
+      const missing = REQUIRED_BUILD_SETTINGS.filter((key) => String(config.env[key] ?? "").trim() === "");
+      if (missing.length === 0) return;
+      config.logger.warn(
+        `\nwarning: this build (mode "${config.mode}") has no ${missing.join(", ")}.\n` +
+          "  Requests that need a missing base, and every request without the secret, fail in the built module.\n" +
+          '  Set them in the build environment (see the README, "A production build").\n',
+      );
+    },
+  };
+}
+
 // Relative asset paths: the host serves dist/ from whatever origin and base path it uses.
 export default defineConfig({
   base: "./",
-  plugins: [react(), devHostBridge()],
+  plugins: [react(), devHostBridge(), missingSettingsWarning()],
   build: {
     outDir: "dist",
     target: "es2020",
     chunkSizeWarningLimit: 800,
+    // The one size figure is scripts/size-report.mjs's gzip size of the first route's JavaScript.
+    reportCompressedSize: false,
     // A screen's import names only its styles: the browser finds the chunks it imports as soon as it parses
     // it, and listing every shared chunk for every route would grow the start-up chunk with each screen.
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith(".css")) },
