@@ -104,6 +104,18 @@ const ZqViolationPenaltyView = screen(() =>
   import("../features/invoice/charges/zq-violation-penalty-view").then((m) => m.ZqViolationPenaltyView),
 );
 const TestView2 = screen(() => import("../features/invoice/home/test-view2").then((m) => m.TestView2));
+const BillTitleView = screen(() =>
+  import("../features/invoice/titles/bill-title-view").then((m) => m.BillTitleView),
+);
+const AddInvoiceTitleView = screen(() =>
+  import("../features/invoice/titles/add-invoice-title-view").then((m) => m.AddInvoiceTitleView),
+);
+const EditInvoiceTitleView = screen(() =>
+  import("../features/invoice/titles/edit-invoice-title-view").then((m) => m.EditInvoiceTitleView),
+);
+const ZqEditEnterpriseTitle = screen(() =>
+  import("../features/invoice/titles/zq-edit-enterprise-title").then((m) => m.ZqEditEnterpriseTitle),
+);
 const SettingView = screen(() => import("../features/settings/setting-view").then((m) => m.SettingView));
 const FaceRecognitionView = screen(() =>
   import("../features/face-recognition/face-recognition-view").then((m) => m.FaceRecognitionView),
@@ -187,6 +199,10 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/RentCarAndECoinView", { build: () => <RentCarAndECoinView /> }],
   ["/VoilationPenaltyInvoiceView", { build: () => <ZqViolationPenaltyView /> }],
   ["/TestView", { build: () => <TestView2 /> }],
+  ["/BillTitleView", { build: () => <BillTitleView /> }],
+  ["/AddInvoiceTitleView", { build: () => <AddInvoiceTitleView /> }],
+  ["/EditInvoiceTitleView", { build: () => <EditInvoiceTitleView /> }],
+  ["/EditEnterpriseTitleView", { build: () => <ZqEditEnterpriseTitle /> }],
   ["/VechicleDetail", { build: () => <VechicleDetail /> }],
   ["/StoreDetailView", { build: () => <StoreDetailView /> }],
   ["/CitySearchView", { build: () => <CitySearchView /> }],

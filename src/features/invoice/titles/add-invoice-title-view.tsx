@@ -1,0 +1,190 @@
+import { useRef } from "react";
+import { Scaffold } from "../../../app/scaffold";
+import { isAndroid } from "../../../host/bridges";
+import { useHostScreen } from "../../../host/use-host-screen";
+import { useNotifier } from "../../../shared/change-notifier";
+import { FixedText } from "../../../shared/fixed-text";
+import { hidesoftInput } from "../../../shared/keyboard";
+import { INVOICE_TYPE_SPECIAL, TITLE_TYPE_COMPANY } from "../common/invoice-title-list";
+import {
+  ADD_TITLE_FIELDS,
+  type AddInvoiceTitleButton,
+  type AddTitleFieldLook,
+  focusOffsetOf,
+  isFieldShown,
+  isSelected,
+} from "./add-invoice-title-form";
+import { AddInvoiceTitleService } from "./add-invoice-title-service";
+import { TitleTextField } from "./title-text-field";
+import { useLater } from "./use-later";
+import "./titles.css";
+
+export function AddInvoiceTitleBtn({
+  label,
+  selected,
+  onTap,
+}: {
+  label: AddInvoiceTitleButton;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? "add-title-btn selected" : "add-title-btn"}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
+      <FixedText>{label}</FixedText>
+    </button>
+  );
+}
+
+function ChoiceRow({
+  caption,
+  buttons,
+  service,
+}: {
+  caption: string;
+  buttons: readonly AddInvoiceTitleButton[];
+  service: AddInvoiceTitleService;
+}) {
+  return (
+    <div className="add-title-choice">
+      <FixedText as="div" className="add-title-choice-caption">
+        {caption}
+      </FixedText>
+      <div className="add-title-choice-buttons">
+        {buttons.map((b) => (
+          <AddInvoiceTitleBtn
+            key={b}
+            label={b}
+            selected={isSelected(service.choice, b)}
+            onTap={() => service.btnClickAction(b)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function AddInvoiceTitleInvoiceTitleMoreItem({
+  expanded,
+  onTap,
+}: {
+  expanded: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={expanded ? "add-title-more with-divider" : "add-title-more"}
+      aria-expanded={expanded}
+      onClick={onTap}
+    >
+      <FixedText className="add-title-more-text">更多选填项</FixedText>
+      <span className="add-title-more-right">
+        {!expanded && <FixedText className="add-title-more-hint">注册地址、电话、开户行及账号</FixedText>}
+        <img
+          src={expanded ? "images/arrow_gray_bottom.svg" : "images/rent_car_and_e_coin_shouqi.svg"}
+          alt=""
+          draggable={false}
+        />
+      </span>
+    </button>
+  );
+}
+
+export function AddInvoiceTitleBottom({ canSubmit, onSubmit }: { canSubmit: boolean; onSubmit: () => void }) {
+  return (
+    <div className="title-bottom-bar">
+      <button
+        type="button"
+        className="title-bottom-button"
+        style={{ opacity: canSubmit ? 1 : 0.4 }}
+        aria-disabled={!canSubmit}
+        onClick={onSubmit}
+      >
+        <FixedText>提交</FixedText>
+      </button>
+    </div>
+  );
+}
+
+/** The form: invoice type, title type (ordinary invoices only), the fields, and "提交". */
+export function AddInvoiceTitle({ service }: { service: AddInvoiceTitleService }) {
+  useNotifier(service);
+  const list = useRef<HTMLDivElement>(null);
+  const later = useLater();
+  const company = service.choice.titleType === TITLE_TYPE_COMPANY;
+  // On Android the keyboard covers the lower part: scroll the focused field's row into view.
+  const onFocusChange = (look: AddTitleFieldLook) => () => {
+    if (!isAndroid()) return;
+    later(300, () => {
+      const el = list.current;
+      if (!el) return;
+      const target = el.scrollHeight - el.clientHeight - focusOffsetOf(look.type);
+      if (target > 0) el.scrollTo({ top: target, behavior: "smooth" });
+    });
+  };
+  const field = (look: AddTitleFieldLook) =>
+    isFieldShown(look, service.choice, service.expanded) && (
+      <TitleTextField
+        key={look.field}
+        label={look.label}
+        hint={look.hint}
+        rules={look.rules}
+        text={service.texts[look.field] ?? ""}
+        fillSeq={0}
+        onTextChange={(text) => service.addTextFieldListener(look.field, text)}
+        onFocusChange={onFocusChange(look)}
+        multiline={look.field === "title"}
+        inputMode={look.inputMode}
+        divider={look.divider}
+      />
+    );
+  const [title, ...companyFields] = ADD_TITLE_FIELDS;
+  const [taxNo, ...optional] = companyFields;
+  return (
+    <div className="title-page" data-testid="add-invoice-title">
+      <div className="title-page-scroll grey" ref={list}>
+        <ChoiceRow
+          caption="请选择发票类型"
+          buttons={["增值税普通发票", "增值税专用发票"]}
+          service={service}
+        />
+        {service.choice.invoiceType !== INVOICE_TYPE_SPECIAL && (
+          <ChoiceRow caption="请选择发票抬头类型" buttons={["个人", "公司"]} service={service} />
+        )}
+        <FixedText as="div" className="title-caption">
+          发票抬头
+        </FixedText>
+        <div className="title-card">
+          {title && field(title)}
+          {taxNo && field(taxNo)}
+          {company && (
+            <AddInvoiceTitleInvoiceTitleMoreItem
+              expanded={service.expanded}
+              onTap={() => service.clickSpreadAction()}
+            />
+          )}
+          {optional.map(field)}
+        </div>
+      </div>
+      <AddInvoiceTitleBottom canSubmit={service.canSubmit} onSubmit={() => void service.submit()} />
+    </div>
+  );
+}
+
+/** The add-title form, route "/AddInvoiceTitleView": gets nothing from the host but "clean_focus". */
+export function AddInvoiceTitleView() {
+  const service = useHostScreen(
+    () => new AddInvoiceTitleService(),
+    () => ({ clean_focus: () => hidesoftInput() }),
+  );
+  return (
+    <Scaffold title="发票抬头" back="dimissHidingKeyboard">
+      <AddInvoiceTitle service={service} />
+    </Scaffold>
+  );
+}

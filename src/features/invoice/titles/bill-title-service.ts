@@ -1,0 +1,71 @@
+import { showNotice } from "../../../gateway/get-data";
+import { urlManger } from "../../../gateway/url-manger";
+import { showToast } from "../../../host/hud";
+import { methodChannel } from "../../../host/method-channel";
+import type { JsonNumber } from "../../../shared/json";
+import { isSuccessCode, judgeReply } from "../../../shared/screen/reply";
+import { ScreenService } from "../../../shared/screen/screen-service";
+import { SubmissionGuard } from "../../../shared/screen/submission-guard";
+import { InvoiceTitleList, invoiceTitlesOf } from "../common/invoice-title-list";
+import { ZqBillTileService } from "../common/zq-bill-tile-service";
+import { type BillTitleRow, billTitleRows } from "./bill-title-rows";
+
+/** The title manager: the saved titles in their groups, delete, and the host calls to add or edit one. */
+export class BillTitleService extends ScreenService {
+  private readonly billTileService = new ZqBillTileService();
+  /** Deletes have their own sequence: a reload from the host does not drop a delete's reply. */
+  private readonly deletes = this.newLoads();
+  readonly deleteGuard = new SubmissionGuard();
+  /** The titles of the last good load, in the gateway's order. */
+  titles: InvoiceTitleList[] = [];
+  rows: BillTitleRow[] = [];
+  /** False until the first good load: until then neither rows nor the placeholder show. */
+  loaded = false;
+
+  /** True after a good load that left no group with a title: the placeholder shows. */
+  get isEmpty(): boolean {
+    return this.loaded && this.rows.length === 0;
+  }
+
+  /** Loads the list; a refusal or an unreadable list keeps what is shown. */
+  async load(): Promise<void> {
+    const ticket = this.loads.begin();
+    const envelope = await this.billTileService.getData(urlManger.listInvoiceTitle, {}, ticket);
+    if (!envelope) return;
+    const { reply, notice } = judgeReply(envelope, ticket, {
+      read: invoiceTitlesOf,
+      refusal: "error",
+      unreadable: "warn",
+    });
+    showNotice(notice);
+    if (!reply.ok) return;
+    this.titles = reply.data;
+    this.rows = billTitleRows(this.titles);
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** After the user confirmed: deletes the title with `id`, then reloads on success. */
+  async deleteTitle(id: JsonNumber): Promise<void> {
+    await this.deleteGuard.run(async () => {
+      const ticket = this.deletes.begin();
+      const envelope = await this.billTileService.getData(urlManger.deleteInvoiceTitle, { id }, ticket);
+      if (!envelope || !ticket.current) return;
+      // A reply without a code is a failure, like any code but 0.
+      if (!isSuccessCode(envelope)) {
+        showToast("删除失败，请重试", { error: true });
+        return;
+      }
+      showToast("删除成功");
+      await this.load();
+    });
+  }
+
+  addTitle(): void {
+    methodChannel.invokeMethod("add_edit_invoice");
+  }
+
+  editTitle(title: InvoiceTitleList): void {
+    methodChannel.invokeMethod("edit_invoice", InvoiceTitleList.toJson(title));
+  }
+}
