@@ -124,7 +124,7 @@ export function AddInvoiceTitle({ service }: { service: AddInvoiceTitleService }
       const el = list.current;
       if (!el) return;
       const target = el.scrollHeight - el.clientHeight - focusOffsetOf(look.type);
-      if (target > 0) el.scrollTo({ top: target, behavior: "smooth" });
+      if (target > 0) el.scrollTo?.({ top: target, behavior: "smooth" });
     });
   };
   const field = (look: AddTitleFieldLook) =>

@@ -48,7 +48,10 @@ export function ZqEditEnterpriseTitleCenterView({
   // On Android the keyboard covers the lower fields: bring the end of the list into view.
   const onFocusChange = () => {
     if (!isAndroid()) return;
-    later(1000, () => list.current?.scrollTo({ top: list.current.scrollHeight, behavior: "smooth" }));
+    later(1000, () => {
+      const el = list.current;
+      el?.scrollTo?.({ top: el.scrollHeight, behavior: "smooth" });
+    });
   };
   const field = (f: EnterpriseField) => (
     <TitleTextField
