@@ -75,7 +75,7 @@ describe("title manager", () => {
     await swipeLeft(page, 1);
     await visible(remove);
     await remove.tap();
-    await page.getByTestId("delete-invoice").getByText("删除").tap();
+    await page.getByTestId("delete-invoice").getByRole("button", { name: "删除" }).tap();
     const [del] = await gateway.waitForRequests(DELETE);
     expect(del!.signatureOk).toBe(true);
     expect(bodyOf(del)).toEqual({ id: 1002 });
@@ -95,7 +95,7 @@ describe("title manager", () => {
     await gateway.fault({ path: DELETE, body: { code: 7, message: "不行", now: "", TID: "t" } });
     await swipeLeft(page, 0);
     await page.getByRole("button", { name: "删除" }).first().tap();
-    await page.getByTestId("delete-invoice").getByText("删除").tap();
+    await page.getByTestId("delete-invoice").getByRole("button", { name: "删除" }).tap();
     await visible(page.getByTestId("toast").getByText("删除失败，请重试"));
     expect((await gateway.requests()).filter((r) => r.path === LIST)).toHaveLength(1);
   });
@@ -210,7 +210,7 @@ describe("title editors", () => {
     await sendHostCall("edit_enterprise_invoice_title", sampleHostArgument("EditEnterpriseTitleView"));
     await visible(page.getByText("基础信息（选填）"));
     await page.locator(".title-bottom-button").getByText("删除").tap();
-    await page.getByTestId("delete-invoice").getByText("删除").tap();
+    await page.getByTestId("delete-invoice").getByRole("button", { name: "删除" }).tap();
     const [del] = await gateway.waitForRequests(DELETE);
     expect(bodyOf(del)).toEqual({ id: 1002 });
     expect((await waitForHostCall("delete_enterprise_title_refresh")).argument).toBeNull();
