@@ -72,6 +72,13 @@ describe("order chooser", () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it("keeps the log button clear of 下一步", async () => {
+    const { page } = await openOrders();
+    const button = await page.locator(".net-log-button").boundingBox();
+    const bar = await page.getByTestId("rce-bottom").boundingBox();
+    expect(button!.y + button!.height).toBeLessThanOrEqual(bar!.y);
+  });
+
   it("refuses orders of two tax entities in a dialog that lists them", async () => {
     const { page, gateway } = await openOrders();
     const cells = page.getByTestId("rce-cell");
