@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { usePageOwner } from "../host/page-owner";
 import { FixedText } from "../shared/fixed-text";
 import { dimiss, dimissHidingKeyboard, popPage } from "./back-actions";
+import { BackArrow } from "./back-arrow";
 import { ErrorBoundary } from "./error-boundary";
 import { NetLogActionButton, showsLogButton } from "./net-log-button";
 
@@ -22,14 +23,6 @@ export interface ScaffoldProps {
 }
 
 export const APP_BAR_HEIGHT = 56;
-
-export function BackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <button type="button" className="app-bar-back" aria-label="返回" onClick={onTap}>
-      <img src="images/arrow_back.svg" alt="" draggable={false} />
-    </button>
-  );
-}
 
 /** The page frame: app bar (kept working if the body fails to render), body, floating button. */
 export function Scaffold(props: ScaffoldProps) {

@@ -17,10 +17,10 @@ import { ColorUtils } from "../shared/color-utils";
 import { toCss } from "../shared/hex-color";
 import { hidesoftInput } from "../shared/keyboard";
 import { dimiss } from "./back-actions";
+import { BackArrow } from "./back-arrow";
 import { ErrorBoundary } from "./error-boundary";
 import { navigator as appNavigator, type Navigator, type PageEntry } from "./navigator";
 import { onGenerateRoute } from "./routes";
-import { BackArrow } from "./scaffold";
 
 export const APP_TITLE = "ZORVIK";
 
