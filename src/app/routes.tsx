@@ -103,6 +103,9 @@ const RentCarAndECoinView = screen(() =>
 const ZqViolationPenaltyView = screen(() =>
   import("../features/invoice/charges/zq-violation-penalty-view").then((m) => m.ZqViolationPenaltyView),
 );
+const InvoiceMakeWidget = screen(() =>
+  import("../features/invoice/form/invoice-make-widget").then((m) => m.InvoiceMakeWidget),
+);
 const TestView2 = screen(() => import("../features/invoice/home/test-view2").then((m) => m.TestView2));
 const BillTitleView = screen(() =>
   import("../features/invoice/titles/bill-title-view").then((m) => m.BillTitleView),
@@ -198,6 +201,7 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/IssueInvoiceView", { build: () => <IssueInvoiceView /> }],
   ["/RentCarAndECoinView", { build: () => <RentCarAndECoinView /> }],
   ["/VoilationPenaltyInvoiceView", { build: () => <ZqViolationPenaltyView /> }],
+  ["/MakeInvoiceView", { build: () => <InvoiceMakeWidget /> }],
   ["/TestView", { build: () => <TestView2 /> }],
   ["/BillTitleView", { build: () => <BillTitleView /> }],
   ["/AddInvoiceTitleView", { build: () => <AddInvoiceTitleView /> }],

@@ -1,0 +1,57 @@
+import { urlManger } from "../../../gateway/url-manger";
+import { showToast } from "../../../host/hud";
+import { isNum } from "../../../shared/number";
+import { ScreenService } from "../../../shared/screen/screen-service";
+import { type InvoiceTitleList, invoiceTitlesOf } from "../common/invoice-title-list";
+import { ZqBillTileService } from "../common/zq-bill-tile-service";
+import { type InvoiceKinds, titleFitsKinds, titleHint } from "./make-invoice-rules";
+
+/** The saved titles of the chosen kinds whose name contains `text` (case-sensitive), in the gateway's order. */
+export function searchTitles(titles: readonly InvoiceTitleList[], text: string, kinds: InvoiceKinds) {
+  return titles.filter((t) => (t.buyerName ?? "").includes(text) && titleFitsKinds(t, kinds));
+}
+
+/** The title search: the saved titles, loaded once, and the ones matching the typed text. */
+export class SearchInvoiceListService extends ScreenService {
+  titleList: InvoiceTitleList[] = [];
+  searchResults: InvoiceTitleList[] = [];
+  private readonly billTileService = new ZqBillTileService();
+
+  constructor(readonly kinds: InvoiceKinds) {
+    super();
+  }
+
+  /** The field's hint. */
+  getTaxTitle(): string {
+    return titleHint(this.kinds);
+  }
+
+  getFiveData(text: string): InvoiceTitleList[] {
+    return searchTitles(this.titleList, text, this.kinds);
+  }
+
+  /** The typed text changed: the results follow, from the titles loaded by now. */
+  setText(text: string): void {
+    this.searchResults = text === "" ? [] : this.getFiveData(text);
+    this.notifyListeners();
+  }
+
+  /** "/pay/listInvoiceTitle"; a reply without a code counts as done. Arrival alone does not redo the results. */
+  async getInvoiceListData(): Promise<void> {
+    const ticket = this.loads.begin();
+    this.titleList = [];
+    const envelope = await this.billTileService.getData(urlManger.listInvoiceTitle, {}, ticket);
+    if (!envelope || !ticket.current) return;
+    if (envelope.code !== undefined && !isNum(envelope.code, 0)) {
+      showToast(envelope.message ?? "", { error: true });
+      return;
+    }
+    const titles = invoiceTitlesOf(envelope.data ?? null);
+    if (titles === undefined) {
+      console.warn("listInvoiceTitle: a title could not be read");
+      return;
+    }
+    this.titleList = titles;
+    this.notifyListeners();
+  }
+}

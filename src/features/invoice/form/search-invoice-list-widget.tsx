@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from "react";
+import { popPage } from "../../../app/back-actions";
+import { Scaffold } from "../../../app/scaffold";
+import { useNotifier } from "../../../shared/change-notifier";
+import { FixedText } from "../../../shared/fixed-text";
+import { hidesoftInput } from "../../../shared/keyboard";
+import { useFormattedInput } from "../../../shared/use-formatted-input";
+import type { InvoiceTitleList } from "../common/invoice-title-list";
+import type { InvoiceKinds } from "./make-invoice-rules";
+import { SearchInvoiceListService } from "./search-invoice-list-service";
+import "./invoice-make.css";
+
+/** Most characters of a title. */
+const SEARCH_MAX = 30;
+
+export interface SearchInvoiceListWidgetProps {
+  /** The form's title as it is now: the field starts with it, and the back arrow returns it. */
+  buyerName: string;
+  kinds: InvoiceKinds;
+}
+
+/**
+ * The title search, pushed by the invoice form. It pops with the accepted text ("完成"), a picked saved title,
+ * the unchanged title (back arrow) or nothing (system back). It takes no host calls.
+ */
+export function SearchInvoiceListWidget({ buyerName, kinds }: SearchInvoiceListWidgetProps) {
+  const [service] = useState(() => new SearchInvoiceListService(kinds));
+  useNotifier(service);
+  const mounts = useRef(0);
+  useEffect(() => {
+    const mine = ++mounts.current;
+    void service.getInvoiceListData();
+    return () => {
+      // Disposed once the page has really gone (a development remount runs the effect again at once).
+      setTimeout(() => {
+        if (mounts.current === mine) service.dispose();
+      }, 0);
+    };
+  }, [service]);
+  const input = useFormattedInput(null, {
+    initialText: buyerName,
+    maxLength: SEARCH_MAX,
+    onTextChange: (text) => service.setText(text),
+  });
+  const [hasFocus, setHasFocus] = useState(false);
+  const leave = (result: string | InvoiceTitleList) => {
+    hidesoftInput();
+    popPage(result);
+  };
+  const hasText = input.text !== "";
+  return (
+    <Scaffold title="开发票" back="pop" onBack={() => leave(buyerName)}>
+      <div className="search-invoice" data-testid="search-invoice">
+        <div className="search-invoice-row">
+          <FixedText className="search-invoice-label">发票抬头</FixedText>
+          <input
+            {...input.inputProps}
+            className="search-invoice-input"
+            type="text"
+            inputMode="text"
+            // biome-ignore lint/a11y/noAutofocus: the page exists to type a title
+            autoFocus
+            placeholder={service.getTaxTitle()}
+            aria-label="发票抬头"
+            autoComplete="off"
+            onFocus={() => setHasFocus(true)}
+            onBlur={() => setHasFocus(false)}
+          />
+          {hasFocus && hasText && (
+            <button
+              type="button"
+              className="search-invoice-clear"
+              aria-label="清除"
+              onPointerDown={(e) => e.preventDefault()}
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => input.setText("")}
+            >
+              <img src="images/right_close.svg" alt="" draggable={false} />
+            </button>
+          )}
+        </div>
+        <div className="search-invoice-divider" />
+        <div className="search-invoice-list" data-testid="search-invoice-results">
+          {service.searchResults.map((title, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: results have no identity beyond their place
+              key={i}
+              type="button"
+              className="search-invoice-result"
+              onClick={() => leave(title)}
+            >
+              <FixedText>{title.buyerName ?? ""}</FixedText>
+            </button>
+          ))}
+        </div>
+        <div className="search-invoice-bottom">
+          <button
+            type="button"
+            className={hasText ? "search-invoice-done" : "search-invoice-done empty"}
+            aria-disabled={!hasText}
+            onClick={() => {
+              if (hasText) leave(input.text);
+            }}
+          >
+            <FixedText>完成</FixedText>
+          </button>
+        </div>
+      </div>
+    </Scaffold>
+  );
+}
