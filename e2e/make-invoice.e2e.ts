@@ -96,11 +96,11 @@ describe("invoice form", () => {
     const { page } = session;
     await page.getByText("公司", { exact: true }).tap();
     await page.getByTestId("invoice-make-history").getByText("上海示例科技有限公司").tap();
-    expect(await page.getByLabel("公司税号").inputValue()).toBe("9131 0000 MA1F L000 0X");
+    await expect.poll(() => page.getByLabel("公司税号").inputValue()).toBe("9131 0000 MA1F L000 0X");
     await page.getByText("更多选填项").tap();
-    expect(await page.getByLabel("银行账号").inputValue()).toBe("6222 0212 3456 7890 123");
+    await expect.poll(() => page.getByLabel("银行账号").inputValue()).toBe("6222 0212 3456 7890 123");
     await page.getByRole("switch", { name: "开票成功后短信提示" }).tap();
-    expect(await page.getByLabel("手机号码").inputValue()).toBe("13800138000");
+    await expect.poll(() => page.getByLabel("手机号码").inputValue()).toBe("13800138000");
     await openConfirm(page);
     expect(await page.getByTestId("confirm-invoice-sync").count()).toBe(0);
     await confirm(page);
@@ -134,8 +134,10 @@ describe("invoice form", () => {
     expect(await results.getByRole("button").count()).toBe(1);
     await results.getByText("北京示例租赁有限公司").tap();
     await page.getByTestId("search-invoice").waitFor({ state: "detached" });
-    expect(await page.getByTestId("invoice-make-title-text").textContent()).toBe("北京示例租赁有限公司");
-    expect(await page.getByLabel("公司税号").inputValue()).toBe("9111 0000 7000 0000 01");
+    await expect
+      .poll(() => page.getByTestId("invoice-make-title-text").textContent())
+      .toBe("北京示例租赁有限公司");
+    await expect.poll(() => page.getByLabel("公司税号").inputValue()).toBe("9111 0000 7000 0000 01");
   });
 
   it("refuses a company tax number of 16 characters after the confirmation and sends nothing", async () => {
@@ -149,7 +151,7 @@ describe("invoice form", () => {
     await visible(page.getByText("请输入正确的单位税号"));
     await page.waitForTimeout(300);
     expect(await submittedBodies(session)).toHaveLength(0);
-    expect(await page.getByLabel("公司税号").inputValue()).toBe("9131 0000 1234 5678");
+    await expect.poll(() => page.getByLabel("公司税号").inputValue()).toBe("9131 0000 1234 5678");
   });
 
   it("keeps the form after a refused submission and sends again", async () => {

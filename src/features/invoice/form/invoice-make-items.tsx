@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { showToast } from "../../../host/hud";
 import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
@@ -133,7 +133,7 @@ export function InVoiceMakeBuyerTaxNoView({
   const { setText } = input;
   // The form set the value (host data, a saved title): the editor shows it.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per refresh, not per keystroke
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (refresh > 0) setText(service.titleData[field]);
   }, [refresh]);
   return (
