@@ -247,4 +247,26 @@ describe("development host page", () => {
     await expect.poll(() => statuses.allTextContents()).toEqual(["200", "500", "200"]);
     expect((await gateway.requests()).map((r) => r.path)).toHaveLength(3);
   });
+
+  it("grows relative text sizes in the frame on the larger-text switch, never the module's fixed texts", async () => {
+    const { page, frame } = await openDevPage();
+    await frame.getByTestId("root-page").last().waitFor({ timeout: 30_000 });
+    await page.getByLabel("route", { exact: true }).selectOption("/FeeDetailView");
+    await page.getByRole("button", { name: "Open", exact: true }).click();
+    await frame.getByText("598.00元").waitFor({ timeout: 30_000 });
+    const rootSize = () => frame.locator("html").evaluate((e) => getComputedStyle(e).fontSize);
+    const titleSize = () => frame.getByText("租车费").evaluate((e) => getComputedStyle(e).fontSize);
+    const title = await titleSize();
+    expect(await rootSize()).toBe("16px");
+
+    await page.getByLabel(/larger system text/).check();
+    await expect.poll(rootSize).toBe("24px");
+    expect(await titleSize()).toBe(title);
+    expect(new URL(page.url()).searchParams.get("largeText")).toBe("1");
+
+    // Kept over a reload, as everything else chosen.
+    await page.reload();
+    await frame.getByText("598.00元").waitFor({ timeout: 30_000 });
+    await expect.poll(rootSize).toBe("24px");
+  });
 });
