@@ -5,6 +5,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     environment: "jsdom",
+    // Screen tests load pushed pages as lazy chunks; with every file running at once on a loaded machine the
+    // first load of a chunk can outlast the default five seconds.
+    testTimeout: 20_000,
     include: ["src/**/*.test.{ts,tsx}", "gateway/**/*.test.ts", "dev/**/*.test.{ts,tsx}"],
     setupFiles: ["src/test-setup.ts"],
     env: {
