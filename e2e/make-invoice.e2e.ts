@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ModuleSession, openWithHostCall, sampleHostArgument, visible } from "./harness";
+import {
+  type ModuleSession,
+  openModule,
+  openWithHostCall,
+  type Platform,
+  sampleHostArgument,
+  visible,
+} from "./harness";
 
 const ROUTE = "/MakeInvoiceView?env=0&token=dev-token";
 const SUBMIT = "/pay/submitElectricInvoiceInfo";
@@ -167,5 +174,29 @@ describe("invoice form", () => {
     await confirm(page);
     await session.gateway.waitForRequests(SUBMIT, 2);
     await session.waitForHostCall("submit_success", { timeoutMs: 3000 });
+  });
+
+  it.each<[Platform, boolean]>([
+    ["android", true],
+    ["ios", false],
+  ])("on %s, switching the SMS notice on scrolls the form to its end: %j", async (platform, scrolls) => {
+    const session = await openModule({ route: ROUTE, platform });
+    expect(
+      await session.sendHostCall("get_make_invoice_info", sampleHostArgument("MakeInvoiceView")),
+    ).toEqual({
+      ok: true,
+      result: null,
+    });
+    const { page } = session;
+    await visible(page.getByText("268.50"));
+    await page.getByRole("switch", { name: "开票成功后短信提示" }).tap();
+    await page.waitForTimeout(1000);
+    const scroll = page.getByTestId("invoice-make-scroll");
+    const { top, max } = await scroll.evaluate((e) => ({
+      top: e.scrollTop,
+      max: e.scrollHeight - e.clientHeight,
+    }));
+    expect(max).toBeGreaterThan(0);
+    expect(top).toBe(scrolls ? max : 0);
   });
 });

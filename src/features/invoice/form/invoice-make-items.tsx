@@ -256,7 +256,7 @@ export function BillItineraryView({
   return (
     <>
       <div className="invoice-make-field">
-        <FixedText className="invoice-make-label">{model.title}</FixedText>
+        <FixedText className="invoice-make-label wide">{model.title}</FixedText>
         <button
           type="button"
           role="switch"
