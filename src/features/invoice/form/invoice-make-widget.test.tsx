@@ -386,6 +386,7 @@ describe("submission", () => {
     expect(bench.calls("submit_success")).toHaveLength(0);
     await waitFor(() => expect(bench.calls("submit_success")).toHaveLength(1), { timeout: 2000 });
     // Inert until the page closes.
+    expect(submitButton()).toHaveClass("disabled");
     fireEvent.click(submitButton());
     await settle();
     expect(screen.queryByRole("dialog")).toBeNull();

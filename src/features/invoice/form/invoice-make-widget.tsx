@@ -73,7 +73,8 @@ export function InvoiceMakeContainerView({ service }: { service: ZqMakeInvoiceSe
     itineraryShown: service.itineraryInfo.isShow,
     smsOpen: service.smsInfo.isOpen,
   });
-  const enabled = service.setBtnEnable();
+  // Faded while the rules are not met, and for good once the invoice has been submitted.
+  const enabled = service.setBtnEnable() && !service.submitGuard.done;
   return (
     <div className="invoice-make">
       <div className="invoice-make-scroll" ref={scroller} data-testid="invoice-make-scroll">
