@@ -93,11 +93,11 @@ const HOST = `window.zorvik_app = { postMessage() {} };`;
 const PROBES = `(() => {
   const b = (window.__vl = { changed: 0, tap: undefined });
   new MutationObserver(() => { b.changed = performance.now(); })
-    .observe(document, { childList: true, subtree: true, characterData: true });
+    .observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   const nextPaint = (resolve, from) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - from), 0));
   window.__vlPaintAfter = (count, from) => new Promise((resolve) => {
     const check = () => {
-      if (document.querySelectorAll("[data-testid=vl-card]").length >= count) nextPaint(resolve, from);
+      if (document.querySelectorAll(".vl-entry:not([hidden]) [data-testid=vl-card]").length >= count) nextPaint(resolve, from);
       else requestAnimationFrame(check);
     };
     check();
@@ -233,15 +233,30 @@ async function captureMarkup(env: Env, reply: unknown, payload: string, total: n
   try {
     await queueReply(env.gatewayUrl, reply);
     await sendPayload(page, payload, total);
-    const stack = () => page.locator(".vl-stack").evaluate((e) => e.innerHTML);
+    // The markup as shown: cards the module keeps hidden are left out.
+    const stack = () =>
+      page.locator(".vl-stack").evaluate((e) => {
+        const copy = e.cloneNode(true) as HTMLElement;
+        for (const h of copy.querySelectorAll("[hidden]")) h.remove();
+        return copy.innerHTML;
+      });
     const full = await stack();
     await page.getByRole("tab", { name: "新能源" }).tap();
-    await page.waitForFunction((n) => document.querySelectorAll("[data-testid=vl-card]").length < n, total);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll(".vl-entry:not([hidden]) [data-testid=vl-card]").length < n,
+      total,
+    );
     const xny = await stack();
     await page.getByRole("tab", { name: "全部" }).tap();
-    await page.waitForFunction((n) => document.querySelectorAll("[data-testid=vl-card]").length === n, total);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll(".vl-entry:not([hidden]) [data-testid=vl-card]").length === n,
+      total,
+    );
     await page.locator(".vl-chip", { hasText: "自动挡" }).tap();
-    await page.waitForFunction((n) => document.querySelectorAll("[data-testid=vl-card]").length < n, total);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll(".vl-entry:not([hidden]) [data-testid=vl-card]").length < n,
+      total,
+    );
     const chip = await stack();
     const nav = await page.locator(".vl-nav").evaluate((e) => e.outerHTML);
     return { full, xny, chip, nav };

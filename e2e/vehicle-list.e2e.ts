@@ -20,12 +20,21 @@ const openSelf = () => openWithHostCall(ROUTE, "vechicleListAllReq", SELF, "大�
 
 type Json = Record<string, unknown>;
 
+/** The model cards shown: a card hidden for a later change stays in the page. */
+const SHOWN_CARDS = ".vl-entry:not([hidden]) [data-testid=vl-card]";
+
+const untilShown = (page: Page, count: number) =>
+  page.waitForFunction(([selector, n]) => document.querySelectorAll(selector).length === n, [
+    SHOWN_CARDS,
+    count,
+  ] as const);
+
 /** The texts of the cards in the list, each as one line of its name. */
 async function cardNames(page: Page): Promise<string[]> {
-  return page.locator("[data-testid=vl-card] .vl-name").allInnerTexts();
+  return page.locator(`${SHOWN_CARDS} .vl-name`).allInnerTexts();
 }
 
-const card = (page: Page, name: string) => page.locator("[data-testid=vl-card]", { hasText: name });
+const card = (page: Page, name: string) => page.locator(SHOWN_CARDS, { hasText: name });
 
 describe("vehicle list: self-operated channel", () => {
   it("loads both replies with the host's bodies and shows the bar, recommendations, banner and cards", async () => {
@@ -47,7 +56,7 @@ describe("vehicle list: self-operated channel", () => {
     // Landing page, other store, then the rows with the banner third.
     const list1 = page.getByTestId("vl-list");
     const kinds = await list1.evaluate((e) =>
-      [...e.children].map((c) => c.getAttribute("data-testid") ?? c.className).slice(0, 6),
+      [...e.children].map((c) => c.firstElementChild?.getAttribute("data-testid") ?? c.className).slice(0, 6),
     );
     expect(kinds).toEqual(["vl-land", "vl-store-card", "vl-card", "vl-card", "vl-charge", "vl-card"]);
     expect(await page.getByTestId("vl-store-card").locator(".vl-name").innerText()).toBe("极氪 001");
@@ -150,7 +159,7 @@ describe("vehicle list: self-operated channel", () => {
     });
     await page.getByRole("tab", { name: "SUV" }).tap();
     expect((await waitForHostCall("ark_page", { nth: 2 })).argument).toBe("SUV");
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 3);
+    await untilShown(page, 3);
     expect(await cardNames(page)).toEqual(["大众 ID.4 CROZZ", "蔚来 ES6", "理想 L7"]);
     expect(await list.evaluate((e) => e.scrollTop)).toBe(0);
     // Under a category without "全部": no recommendations and no banner.
@@ -159,20 +168,20 @@ describe("vehicle list: self-operated channel", () => {
 
     await page.getByRole("tab", { name: "全部" }).tap();
     await page.getByRole("button", { name: "自动挡" }).tap();
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 3);
+    await untilShown(page, 3);
     expect(await cardNames(page)).toEqual(["丰田 凯美瑞", "理想 L7", "别克 GL8"]);
     expect(
       await page.getByTestId("vl-filter-button").evaluate((e) => e.classList.contains("vl-filter-on")),
     ).toBe(true);
     await page.getByRole("button", { name: "两年内新车" }).tap();
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 2);
+    await untilShown(page, 2);
     expect(await cardNames(page)).toEqual(["丰田 凯美瑞", "理想 L7"]);
   });
 
   it("filter panel: choices then mask drop; reset then mask and reset then look apply", async () => {
     const { page } = await openSelf();
     await page.getByRole("button", { name: "自动挡" }).tap();
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 3);
+    await untilShown(page, 3);
     const panel = page.getByTestId("vl-filter");
     await page.getByTestId("vl-filter-button").tap();
     await visible(panel);
@@ -181,13 +190,13 @@ describe("vehicle list: self-operated channel", () => {
     await page.getByTestId("vl-filter-mask").tap({ position: { x: 180, y: 700 } });
     await panel.waitFor({ state: "detached" });
     expect(await page.getByRole("tab", { name: "全部" }).getAttribute("aria-selected")).toBe("true");
-    expect(await page.locator("[data-testid=vl-card]").count()).toBe(3);
+    expect(await page.locator(SHOWN_CARDS).count()).toBe(3);
 
     await page.getByTestId("vl-filter-button").tap();
     await panel.getByRole("button", { name: "重置" }).tap();
     expect(await panel.getByRole("button", { name: "自动挡" }).getAttribute("aria-pressed")).toBe("false");
     await page.getByTestId("vl-filter-mask").tap({ position: { x: 180, y: 700 } });
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 7);
+    await untilShown(page, 7);
 
     await page.getByTestId("vl-filter-button").tap();
     await panel.getByRole("button", { name: "MPV" }).tap();
@@ -199,7 +208,7 @@ describe("vehicle list: self-operated channel", () => {
     await page.getByTestId("vl-filter-button").tap();
     await panel.getByRole("button", { name: "重置" }).tap();
     await panel.getByRole("button", { name: "查看" }).tap();
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 7);
+    await untilShown(page, 7);
   });
 
   it("chips that leave nothing show the no-result view; clearing the filters brings the rows back", async () => {
@@ -209,7 +218,7 @@ describe("vehicle list: self-operated channel", () => {
     await visible(page.getByText("未能找到符合条件的车型，换个试试"));
     expect(await page.getByTestId("vl-tag-view").isVisible()).toBe(true);
     await tapText(page, "清空筛选条件");
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 7);
+    await untilShown(page, 7);
     expect(await page.getByRole("tab", { name: "全部" }).getAttribute("aria-selected")).toBe("true");
   });
 
@@ -218,7 +227,7 @@ describe("vehicle list: self-operated channel", () => {
     await visible(page.getByText("查看更多车型"));
     expect(await cardNames(page)).toEqual(["大众 ID.4 CROZZ"]);
     await tapText(page, "查看更多车型");
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 7);
+    await untilShown(page, 7);
     expect(await page.getByText("查看更多车型").count()).toBe(0);
   });
 });
@@ -324,7 +333,7 @@ describe("vehicle list: partner channel", () => {
       "理想 L7",
       "别克 GL8",
     ]);
-    expect(await page.locator("[data-testid=vl-card] .vl-badge").count()).toBe(0);
+    expect(await page.locator(`${SHOWN_CARDS} .vl-badge`).count()).toBe(0);
     expect(await page.getByTestId("vl-charge").count()).toBe(0);
     const l7 = card(page, "理想 L7");
     expect(await l7.innerText()).toContain("取·送车上门 - 还·上门取车");
@@ -345,24 +354,24 @@ describe("vehicle list: partner channel", () => {
     const input = page.getByRole("searchbox", { name: "搜车型" });
     await input.tap();
     await page.keyboard.type("Model");
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 1);
+    await untilShown(page, 1);
     expect(await cardNames(page)).toEqual(["特斯拉 Model 3"]);
     await input.fill("");
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 6);
+    await untilShown(page, 6);
 
     const cdp = await page.context().newCDPSession(page);
     await input.focus();
     await cdp.send("Input.imeSetComposition", { text: "biyadi", selectionStart: 6, selectionEnd: 6 });
     // While composing, the list stays as it was.
     await page.waitForTimeout(100);
-    expect(await page.locator("[data-testid=vl-card]").count()).toBe(6);
+    expect(await page.locator(SHOWN_CARDS).count()).toBe(6);
     await cdp.send("Input.insertText", { text: "比亚迪" });
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 1);
+    await untilShown(page, 1);
     expect(await cardNames(page)).toEqual(["比亚迪 汉 EV"]);
     expect(await input.inputValue()).toBe("比亚迪");
 
     await page.getByRole("button", { name: "清除" }).tap();
-    await page.waitForFunction(() => document.querySelectorAll("[data-testid=vl-card]").length === 6);
+    await untilShown(page, 6);
     expect(await input.inputValue()).toBe("");
   });
 

@@ -5,12 +5,12 @@ import { ZqVechicleListStoreInfoRes } from "./vechicle-list-all-req";
 import {
   businessTime,
   cachedModelCard,
-  cardSignature,
   closedStoreLines,
   type ModelCardModel,
   modelCardModel,
   rangeValue,
   restTime,
+  sameRow,
   specPieces,
   storeLabels,
 } from "./vechicle-list-card-model";
@@ -205,13 +205,32 @@ describe("model card", () => {
     expect(cachedModelCard(r, false).badge).toBe("images/djyx_icon.svg");
   });
 
-  it("two records of the same model draw the same card; another price does not", () => {
-    const a = row({ goodsModelId: 1, categoryItemCapacity: caps });
-    const b = row({ goodsModelId: 1, categoryItemCapacity: caps });
-    const c = row({ goodsModelId: 1, categoryItemCapacity: [{ ...caps[0], averageRent: "1" }] });
-    expect(cardSignature(a, false)).toBe(cardSignature(b, false));
-    expect(cardSignature(a, false)).not.toBe(cardSignature(c, false));
-    expect(cardSignature(a, false)).not.toBe(cardSignature(a, true));
+  it.each([
+    [
+      "the same fields",
+      '{"goodsModelId":1,"vehicleTag":["A"],"categoryItemCapacity":[{"averageRent":"9"}]}',
+      true,
+    ],
+    [
+      "another price",
+      '{"goodsModelId":1,"vehicleTag":["A"],"categoryItemCapacity":[{"averageRent":"8"}]}',
+      false,
+    ],
+    [
+      "another number form",
+      '{"goodsModelId":1.0,"vehicleTag":["A"],"categoryItemCapacity":[{"averageRent":"9"}]}',
+      false,
+    ],
+    [
+      "a field more",
+      '{"goodsModelId":1,"vehicleTag":["A"],"categoryItemCapacity":[{"averageRent":"9"}],"foldTag":0}',
+      false,
+    ],
+    ["a tag less", '{"goodsModelId":1,"vehicleTag":[],"categoryItemCapacity":[{"averageRent":"9"}]}', false],
+  ])("two records with %s draw the same card: %s", (_label, other, same) => {
+    const read = (text: string) => GoodsVehicleModelCategoryItem.fromJson(parseJson(text));
+    const a = read('{"goodsModelId":1,"vehicleTag":["A"],"categoryItemCapacity":[{"averageRent":"9"}]}');
+    expect(sameRow(a, read(other))).toBe(same);
   });
 });
 

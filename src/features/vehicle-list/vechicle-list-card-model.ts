@@ -1,9 +1,10 @@
+import { isLosslessNumber } from "../../shared/json";
 import { decimalOf, isNum, isPositive, type NumberLike, numberAsRead } from "../../shared/number";
-import type {
+import {
   CategoryItemCapacity,
   GoodsVehicleModelCategoryItem,
-  RecommendedStoreInfo,
-  StoreAvailableInfo,
+  type RecommendedStoreInfo,
+  type StoreAvailableInfo,
 } from "./available-goods-model-list-new-res";
 import type { ZqVechicleListStoreInfoRes } from "./vechicle-list-all-req";
 import { drawnCapacities } from "./vechicle-list-host-calls";
@@ -25,7 +26,7 @@ function amountValue(text: string | undefined) {
   return (text !== undefined && DECIMAL.test(text) ? decimalOf(text) : undefined) ?? decimalOf(0)!;
 }
 
-function sameValue(a: string | undefined, b: string | undefined): boolean {
+function sameAmount(a: string | undefined, b: string | undefined): boolean {
   return amountValue(a).eq(amountValue(b));
 }
 
@@ -69,7 +70,7 @@ export function specPieces(f: SpecFields): string[] {
   const range = (a: string | undefined, b: string | undefined, unit: string, join: string, prefix = "") => {
     if (isZero(a) && isZero(b)) return;
     pieces.push(
-      sameValue(a, b)
+      sameAmount(a, b)
         ? `${prefix}${rangeValue(a)}${unit}`
         : `${prefix}${rangeValue(a)}${join}${rangeValue(b)}${unit}`,
     );
@@ -162,7 +163,7 @@ export function modelCardModel(row: GoodsVehicleModelCategoryItem, partner: bool
     };
     if (several)
       r.yearLine = { year: c.modelYear ?? "", plate: isNum(c.licensePlateType, 1) ? "沪牌" : "普牌" };
-    if (!partner && !sameValue(c.orgAverageRent, c.averageRent)) r.orgPrice = `${c.orgAverageRent ?? "0"}元`;
+    if (!partner && !sameAmount(c.orgAverageRent, c.averageRent)) r.orgPrice = `${c.orgAverageRent ?? "0"}元`;
     const discount = discountOf(c);
     if (discount) r.discount = discount;
     if (partner) r.way = `取·${row.pickUpTypeName ?? ""} - 还·${row.returnTypeName ?? ""}`;
@@ -216,11 +217,49 @@ export function cachedModelCard(row: GoodsVehicleModelCategoryItem, partner: boo
   return cardEntry(row, partner).model;
 }
 
-/** What the card of a row draws, as one text: two rows with the same text draw the same card. */
-export function cardSignature(row: GoodsVehicleModelCategoryItem, partner: boolean): string {
-  const entry = cardEntry(row, partner);
-  entry.sig ??= JSON.stringify(entry.model);
-  return entry.sig;
+/** Two wire values of one field are equal: numbers by their written form, lists element by element. */
+function sameField(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a === null || b === null) return false;
+  if (isLosslessNumber(a)) return isLosslessNumber(b) && a.value === b.value;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameField(a[i], b[i])) return false;
+    return true;
+  }
+  return false;
+}
+
+const CAPACITY_KEYS = CategoryItemCapacity.keys;
+const ROW_KEYS = GoodsVehicleModelCategoryItem.keys.filter(
+  (k) => k !== "categoryItemCapacity" && k !== "selectCategoryItemCapacity",
+);
+
+function sameCapacity(a: CategoryItemCapacity | undefined, b: CategoryItemCapacity | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined) return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const k of CAPACITY_KEYS) if (!sameField(x[k], y[k])) return false;
+  return true;
+}
+
+/**
+ * Two rows whose fields are all equal draw the same card (another category's record of the same model).
+ * Numbers compare by their written form; every key of the record is compared.
+ */
+export function sameRow(a: GoodsVehicleModelCategoryItem, b: GoodsVehicleModelCategoryItem): boolean {
+  if (a === b) return true;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  for (const k of ROW_KEYS) if (!sameField(x[k], y[k])) return false;
+  if (!sameCapacity(a.selectCategoryItemCapacity, b.selectCategoryItemCapacity)) return false;
+  const p = a.categoryItemCapacity;
+  const q = b.categoryItemCapacity;
+  if (p === q) return true;
+  if (p === undefined || q === undefined || p.length !== q.length) return false;
+  for (let i = 0; i < p.length; i++) if (!sameCapacity(p[i], q[i])) return false;
+  return true;
 }
 
 /** The labels of another store: its own, then "24h" when it is open all day. */

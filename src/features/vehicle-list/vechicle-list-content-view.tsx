@@ -4,8 +4,8 @@ import type { GoodsVehicleModelCategoryItem } from "./available-goods-model-list
 import {
   type CapacityRowModel,
   cachedModelCard,
-  cardSignature,
   type ModelCardModel,
+  sameRow,
 } from "./vechicle-list-card-model";
 import { vehicleChoiceJson } from "./vechicle-list-host-calls";
 import { VechicleListNetworkImage } from "./vechicle-list-network-image";
@@ -186,7 +186,7 @@ export interface VechicleListContentViewProps {
 function sameCard(a: VechicleListContentViewProps, b: VechicleListContentViewProps): boolean {
   if (a.service !== b.service || a.rows !== b.rows || a.rowKey !== b.rowKey || a.partner !== b.partner)
     return false;
-  return a.row === b.row || cardSignature(a.row, a.partner) === cardSignature(b.row, b.partner);
+  return a.row === b.row || sameRow(a.row, b.row);
 }
 
 /**

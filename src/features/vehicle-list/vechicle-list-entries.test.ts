@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { listTopOffset, showsFilterButton, smallFont, vechicleListEntries } from "./vechicle-list-entries";
+import {
+  keepOnPage,
+  listTopOffset,
+  type PlacedEntry,
+  showsFilterButton,
+  smallFont,
+  type VechicleListEntry,
+  vechicleListEntries,
+} from "./vechicle-list-entries";
 import { m, readRes } from "./vehicle-list-test-data";
 
 const res = readRes({
@@ -83,5 +91,57 @@ describe("layout rules", () => {
     [320, 3, "10小时", true],
   ])("width %i at ratio %f with %s: small %s", (w, r, text, small) => {
     expect(smallFont(w, r, text)).toBe(small);
+  });
+});
+
+describe("keepOnPage", () => {
+  const model = (key: string): VechicleListEntry => ({ kind: "model", key, row: {} });
+  const other = (kind: "charge" | "lookMore" | "land", key: string): VechicleListEntry =>
+    kind === "land" ? { kind, key, city: {} } : { kind, key };
+  /** "m1" a model, "m1-" a hidden one, "charge" the banner… */
+  const parse = (text: string): VechicleListEntry[] =>
+    text
+      .split(" ")
+      .filter(Boolean)
+      .map((k) =>
+        k.startsWith("m") ? model(k) : k.startsWith("city") ? other("land", k) : other(k as "charge", k),
+      );
+  const place = (text: string): PlacedEntry[] =>
+    text
+      .split(" ")
+      .filter(Boolean)
+      .map((k) => ({ entry: parse(k.replace(/-$/, ""))[0]!, hidden: k.endsWith("-") }));
+  const show = (placed: PlacedEntry[]) => placed.map((p) => `${p.entry.key}${p.hidden ? "-" : ""}`).join(" ");
+
+  it.each([
+    [
+      "a chip narrows: the others hidden, the banner third of the shown",
+      "m1 m2 charge m3 m4 m5",
+      "m1 m3 charge m5",
+      "m1 m2- m3 m4- charge m5",
+    ],
+    ["widened again: all shown", "m1 m2- m3 charge m4- m5", "m1 m2 charge m3 m4 m5", "m1 m2 charge m3 m4 m5"],
+    [
+      "landing pages and look-more keep their places",
+      "city0 m1 m2 m3 more",
+      "city0 m2 more",
+      "m1- city0 m2 m3- more",
+    ],
+    ["a model the page does not hold: afresh", "m1 m2", "m1 m9", "m1 m9"],
+    ["another order: afresh", "m1 m2 m3", "m3 m1", "m3 m1"],
+    ["nothing before: afresh", "", "m1 charge", "m1 charge"],
+    ["nothing left: every card hidden", "m1 m2", "", "m1- m2-"],
+  ])("%s", (_label, previous, next, expected) => {
+    expect(show(keepOnPage(place(previous), parse(next)))).toBe(expected);
+  });
+
+  it("shows the new entry of a kept model (its new row)", () => {
+    const next = parse("m1");
+    expect(keepOnPage(place("m1 m2"), next)[0]!.entry).toBe(next[0]);
+  });
+
+  it("starts afresh beyond 400 hidden cards", () => {
+    const many = Array.from({ length: 402 }, (_, i) => `m${i}`).join(" ");
+    expect(show(keepOnPage(place(many), parse("m0")))).toBe("m0");
   });
 });

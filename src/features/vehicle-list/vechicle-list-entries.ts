@@ -73,3 +73,64 @@ export function listTopOffset(options: number, partner: boolean): number {
 export function smallFont(screenWidth: number, pixelRatio: number, duration: string): boolean {
   return screenWidth <= 375 && pixelRatio >= 3 && Array.from(duration).length >= 4;
 }
+
+/** An entry as the list places it: a hidden one stays on the page, undrawn, for a later change to show again. */
+export interface PlacedEntry {
+  entry: VechicleListEntry;
+  hidden: boolean;
+}
+
+/** Cards kept hidden at most; beyond, the list starts afresh. */
+const MAX_HIDDEN = 400;
+
+/**
+ * Places `next` over what the page holds (`previous`). When the models of `next` stand in `previous` in the
+ * same order (a chip narrowed them, or a category holds a part of them), the page keeps every card: the
+ * models of `next` show, the others are hidden, and the other entries (landing pages, stores, banner,
+ * look-more row) go where `next` has them. Otherwise `next` replaces the page.
+ */
+export function keepOnPage(
+  previous: readonly PlacedEntry[],
+  next: readonly VechicleListEntry[],
+): PlacedEntry[] {
+  const fresh = () => next.map((entry) => ({ entry, hidden: false }));
+  const at = new Map<string, number>();
+  previous.forEach((p, i) => {
+    if (p.entry.kind === "model") at.set(p.entry.key, i);
+  });
+  let last = -1;
+  for (const e of next) {
+    if (e.kind !== "model") continue;
+    const i = at.get(e.key);
+    if (i === undefined || i < last) return fresh();
+    last = i;
+  }
+  const nextModels = new Map<string, VechicleListEntry>();
+  // The other entries that `next` puts right before each model, and after the last one.
+  const before = new Map<string, VechicleListEntry[]>();
+  let pending: VechicleListEntry[] = [];
+  for (const e of next) {
+    if (e.kind === "model") {
+      nextModels.set(e.key, e);
+      before.set(e.key, pending);
+      pending = [];
+    } else {
+      pending.push(e);
+    }
+  }
+  const placed: PlacedEntry[] = [];
+  let hidden = 0;
+  for (const p of previous) {
+    if (p.entry.kind !== "model") continue;
+    const shown = nextModels.get(p.entry.key);
+    if (shown) {
+      for (const other of before.get(shown.key) ?? []) placed.push({ entry: other, hidden: false });
+      placed.push({ entry: shown, hidden: false });
+    } else {
+      placed.push({ entry: p.entry, hidden: true });
+      hidden++;
+    }
+  }
+  for (const other of pending) placed.push({ entry: other, hidden: false });
+  return hidden > MAX_HIDDEN ? fresh() : placed;
+}

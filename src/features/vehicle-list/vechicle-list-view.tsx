@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { hidesoftInput } from "../../shared/keyboard";
@@ -6,8 +6,15 @@ import type {
   GoodsVehicleModelCategory,
   GoodsVehicleModelCategoryItem,
 } from "./available-goods-model-list-new-res";
+import { sameRow } from "./vechicle-list-card-model";
 import { VechicleListContentView } from "./vechicle-list-content-view";
-import { listTopOffset, type VechicleListEntry, vechicleListEntries } from "./vechicle-list-entries";
+import {
+  keepOnPage,
+  listTopOffset,
+  type PlacedEntry,
+  type VechicleListEntry,
+  vechicleListEntries,
+} from "./vechicle-list-entries";
 import { VechicleListNavView } from "./vechicle-list-nav-view";
 import {
   VechicleListChargeView,
@@ -29,15 +36,15 @@ import { VechicleListFilterView, VechicleListTagView } from "./vechicle-list-tag
 import "./vechicle-list.css";
 
 /** Entries drawn at once after a change that are not on the page yet; the rest follow, this many a frame. */
-const FIRST_NEW_ENTRIES = 10;
-const MORE_NEW_ENTRIES = 30;
+const FIRST_NEW_ENTRIES = 6;
+const MORE_NEW_ENTRIES = 40;
 
 /**
  * How many leading entries to draw: every entry already on the page, and new ones up to an allowance that
  * grows frame by frame. A long list thus paints its first screen at once and the rest just after, and a
  * change that keeps the rows (a chip, another category) is drawn whole in one go.
  */
-function useDrawnCount(entries: readonly VechicleListEntry[]): number {
+function useDrawnCount(entries: readonly PlacedEntry[]): number {
   const onPage = useRef<ReadonlySet<string>>(new Set());
   const [allowance, setAllowance] = useState({ entries, extra: 0 });
   const extra = allowance.entries === entries ? allowance.extra : 0;
@@ -45,12 +52,12 @@ function useDrawnCount(entries: readonly VechicleListEntry[]): number {
   let end = 0;
   let fresh = 0;
   for (; end < entries.length; end++) {
-    if (onPage.current.has(entries[end]!.key)) continue;
+    if (onPage.current.has(entries[end]!.entry.key)) continue;
     if (fresh === FIRST_NEW_ENTRIES + extra) break;
     fresh++;
   }
   useLayoutEffect(() => {
-    onPage.current = new Set(entries.slice(0, end).map((e) => e.key));
+    onPage.current = new Set(entries.slice(0, end).map((e) => e.entry.key));
   });
   useEffect(() => {
     if (end >= entries.length) return;
@@ -102,6 +109,42 @@ function Entry({ service, entry, partner, rows }: EntryProps) {
   }
 }
 
+function sameEntry(a: EntryProps & { hidden: boolean }, b: EntryProps & { hidden: boolean }): boolean {
+  if (a.hidden !== b.hidden || a.service !== b.service || a.partner !== b.partner || a.rows !== b.rows)
+    return false;
+  const x = a.entry;
+  const y = b.entry;
+  if (x === y) return true;
+  if (x.kind === "model" && y.kind === "model")
+    return x.key === y.key && (x.row === y.row || sameRow(x.row, y.row));
+  if (x.kind === "land" && y.kind === "land") return x.city === y.city;
+  if (x.kind === "store" && y.kind === "store") return x.store === y.store;
+  return x.kind === y.kind;
+}
+
+/** An entry's place in the list; a hidden one keeps its card for a later change to show again. */
+const EntrySlot = memo(function EntrySlot(props: EntryProps & { hidden: boolean }) {
+  return (
+    <div className="vl-entry" hidden={props.hidden}>
+      <Entry {...props} />
+    </div>
+  );
+}, sameEntry);
+
+/** The placed entries, keeping the page's cards where the new entries allow it. */
+function usePlacedEntries(entries: readonly VechicleListEntry[]): PlacedEntry[] {
+  const placedBefore = useRef<PlacedEntry[]>([]);
+  // The no-result view holds no cards: the next list starts afresh.
+  const placed = useMemo(
+    () => (entries.length === 0 ? [] : keepOnPage(placedBefore.current, entries)),
+    [entries],
+  );
+  useLayoutEffect(() => {
+    placedBefore.current = placed;
+  });
+  return placed;
+}
+
 /** The list of page state 1 (or its no-result view). */
 function VechicleListEntries({
   service,
@@ -115,13 +158,21 @@ function VechicleListEntries({
   const [rows] = useState(() => new Map<string, GoodsVehicleModelCategoryItem>());
   rows.clear();
   for (const e of entries) if (e.kind === "model") rows.set(e.key, e.row);
-  const drawn = useDrawnCount(entries);
+  const placed = usePlacedEntries(entries);
+  const drawn = useDrawnCount(placed);
   const partner = service.isPartner;
   if (entries.length === 0) return <VechicleListFilterNoDataView service={service} />;
   return (
     <div className="vl-list" ref={listRef} data-testid="vl-list">
-      {entries.slice(0, drawn).map((entry) => (
-        <Entry key={entry.key} service={service} entry={entry} partner={partner} rows={rows} />
+      {placed.slice(0, drawn).map(({ entry, hidden }) => (
+        <EntrySlot
+          key={entry.key}
+          service={service}
+          entry={entry}
+          hidden={hidden}
+          partner={partner}
+          rows={rows}
+        />
       ))}
       <div className="vl-list-end" />
     </div>
