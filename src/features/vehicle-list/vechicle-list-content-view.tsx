@@ -73,7 +73,7 @@ export function VechicleListHeaderView({ service, row, card }: CardProps) {
         {card.electric && (
           <img className="vl-dian" src="images/vechicle_list_dian_icon.svg" alt="" draggable={false} />
         )}
-        <FixedText className="vl-name" maxLines={1}>
+        <FixedText className={card.plateBadge ? "vl-name vl-name-plated" : "vl-name"} maxLines={1}>
           {card.name}
         </FixedText>
         {card.plateBadge && <Plate text="沪牌" />}
