@@ -20,6 +20,12 @@ function response(body: unknown, status: number): Response {
   });
 }
 
+/** A request's body as the screen built it, without the two keys the gateway client adds. */
+export function screenBody(r: { body: Record<string, unknown> } | undefined): Record<string, unknown> {
+  const { Release: _r, no: _n, ...rest } = r?.body ?? {};
+  return rest;
+}
+
 /** A store envelope around `data`. */
 export function storeEnvelope(data: unknown, code = 0, message = "成功"): Record<string, unknown> {
   return { code, data, message, now: "2024-05-05 10:30:00", TID: "test" };

@@ -12,8 +12,8 @@ import {
   untilRequested,
 } from "../../testing/screen-bench";
 import {
-  type StubRequest,
   type StubStoreGateway,
+  screenBody,
   storeEnvelope,
   stubStoreGateway,
 } from "../../testing/stub-store-gateway";
@@ -26,11 +26,6 @@ const LIST_FIXTURE = JSON.parse(readFixture("gateway/store/order/getCarUserList.
 
 let bench: FakeAndroidBridge;
 let gateway: StubStoreGateway;
-
-function bodyOf(r: StubRequest | undefined): Record<string, unknown> {
-  const { Release: _r, no: _n, ...rest } = r?.body ?? {};
-  return rest;
-}
 
 const box = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(box(label), { target: { value } });
@@ -98,7 +93,7 @@ describe("AddRiderView, adding", () => {
     expect(screen.getByTestId("add-rider-id-type-title").textContent).toBe("外籍护照");
     fireEvent.click(saveButton());
     await untilRequested(() => gateway.of(SAVE).length, 1);
-    expect(bodyOf(gateway.of(SAVE)[0])).toEqual({
+    expect(screenBody(gateway.of(SAVE)[0])).toEqual({
       relateName: "张三",
       relateIdentityType: 2,
       relateIdentityNo: "11010119900307123X",
@@ -186,7 +181,7 @@ describe("AddRiderView, changing", () => {
     expect(screen.getByTestId("add-rider-id-type-title").textContent).toBe("军人身份证");
     fireEvent.click(saveButton());
     await untilRequested(() => gateway.of(SAVE).length, 1);
-    expect(bodyOf(gateway.of(SAVE)[0])).toMatchObject({
+    expect(screenBody(gateway.of(SAVE)[0])).toMatchObject({
       relateIdentityType: 5,
       relateIdentityNo: "11010119900307123X",
       phone: "13700002222",
@@ -238,7 +233,7 @@ describe("HLAddRiderView", () => {
     gateway.reply(LIST, LIST_FIXTURE);
     fireEvent.click(saveButton());
     await untilRequested(() => gateway.of(LIST).length, 1);
-    expect(bodyOf(gateway.of(SAVE)[0])).toEqual({
+    expect(screenBody(gateway.of(SAVE)[0])).toEqual({
       relateName: "李四",
       relateIdentityType: 1,
       relateIdentityNo: "110101199003071234",
@@ -246,7 +241,7 @@ describe("HLAddRiderView", () => {
       dataId: 8,
       distributionSecondAppKey: "hl-key",
     });
-    expect(bodyOf(gateway.of(LIST)[0])).toEqual({ distributionSecondAppKey: "hl-key" });
+    expect(screenBody(gateway.of(LIST)[0])).toEqual({ distributionSecondAppKey: "hl-key" });
     await waitFor(() => expect(bench.calls("saveUserCallback")).toHaveLength(1));
     expect(bench.calls("saveUserCallback")[0]?.argument).toMatchObject({
       dataId: 8,

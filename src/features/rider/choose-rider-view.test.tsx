@@ -1,36 +1,20 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { navigator } from "../../app/navigator";
 import { overlayState } from "../../host/hud";
 import {
   currentToast,
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
   readFixture,
+  screenInEachTest,
   settle,
   untilRequested,
 } from "../../testing/screen-bench";
-import {
-  type StubRequest,
-  type StubStoreGateway,
-  storeEnvelope,
-  stubStoreGateway,
-} from "../../testing/stub-store-gateway";
+import { screenBody, storeEnvelope } from "../../testing/stub-store-gateway";
 import { ChooseRiderView } from "./choose-rider-view";
 
 const LIST = "/order/getCarUserList";
 const DELETE = "/order/carUserDelete";
 const FIXTURE = JSON.parse(readFixture("gateway/store/order/getCarUserList.json"));
-
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-/** The body as the screen built it, without the two keys the gateway client adds. */
-function bodyOf(r: StubRequest | undefined): Record<string, unknown> {
-  const { Release: _r, no: _n, ...rest } = r?.body ?? {};
-  return rest;
-}
 
 function riders(n: number) {
   return Array.from({ length: n }, (_, i) => ({
@@ -40,17 +24,13 @@ function riders(n: number) {
   }));
 }
 
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/ChooseRiderView", <ChooseRiderView />);
-});
-
-afterEach(leaveDevSession);
+const view = screenInEachTest("/ChooseRiderView", () => <ChooseRiderView />, "refresh");
+const gateway = view.gateway;
 
 async function refresh(id: unknown, reply: unknown = FIXTURE) {
   gateway.reply(LIST, reply);
   const before = gateway.of(LIST).length;
-  const answer = await bench.hostCall("refresh", id);
+  const answer = await view.bench.hostCall("refresh", id);
   expect(answer).toMatchObject({ type: "answer", result: null });
   await untilRequested(() => gateway.of(LIST).length, before + 1);
 }
@@ -65,12 +45,12 @@ describe("ChooseRiderView", () => {
     expect(rows()).toEqual([]);
     expect(screen.queryByRole("button", { name: "日志" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(bench.calls("dimiss")).toHaveLength(1);
+    expect(view.bench.calls("dimiss")).toHaveLength(1);
   });
 
   it("reads the list with an empty body and shows the self row, the riders and the add row", async () => {
     await refresh(7);
-    expect(bodyOf(gateway.of(LIST)[0])).toEqual({});
+    expect(screenBody(gateway.of(LIST)[0])).toEqual({});
     expect(rows()).toEqual([
       "本人",
       "张三身份证   110101 1990 0307 123X手机号   138 1234 5678",
@@ -90,7 +70,7 @@ describe("ChooseRiderView", () => {
   });
 
   it("refuses a refresh that is not a number and reads nothing", async () => {
-    const answer = await bench.hostCall("refresh", "7");
+    const answer = await view.bench.hostCall("refresh", "7");
     expect(answer.type).toBe("error");
     expect(gateway.requests).toHaveLength(0);
   });
@@ -99,16 +79,16 @@ describe("ChooseRiderView", () => {
     await refresh(0);
     fireEvent.click(screen.getByText("李四"));
     expect(marks()).toEqual(["false", "false", "true", "false"]);
-    const [call] = bench.calls("selectRider");
+    const [call] = view.bench.calls("selectRider");
     expect(Object.keys(call!.argument as object)).toHaveLength(13);
     expect(call!.argument).toMatchObject({ dataId: 8, relateName: "李四", type: 2, select: true, tag: 1 });
-    expect(bench.texts.at(-1)).toContain('"relateIdentityNoAlias":"E1****678"');
+    expect(view.bench.texts.at(-1)).toContain('"relateIdentityNoAlias":"E1****678"');
   });
 
   it("a tap on the self row sends its map: type 1, select true, nulls elsewhere", async () => {
     await refresh(7);
     fireEvent.click(screen.getByText("本人"));
-    expect(bench.calls("selectRider")[0]?.argument).toEqual({
+    expect(view.bench.calls("selectRider")[0]?.argument).toEqual({
       dataId: null,
       relateName: null,
       relateIdentityType: null,
@@ -144,10 +124,10 @@ describe("ChooseRiderView", () => {
     const row = screen.getAllByTestId("rider-row")[0]!.closest(".adm-swipe-action")!;
     fireEvent.click(within(row as HTMLElement).getByText("删除"));
     await untilRequested(() => gateway.of(LIST).length, 2);
-    expect(bodyOf(gateway.of(DELETE)[0])).toEqual({ dataId: 7 });
+    expect(screenBody(gateway.of(DELETE)[0])).toEqual({ dataId: 7 });
     expect(currentToast()?.text).toBe("删除成功");
-    await waitFor(() => expect(bench.calls("selectRiderNoPop")).toHaveLength(1));
-    expect(bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ type: 1, select: true });
+    await waitFor(() => expect(view.bench.calls("selectRiderNoPop")).toHaveLength(1));
+    expect(view.bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ type: 1, select: true });
     expect(marks()[0]).toBe("true");
   });
 
@@ -156,9 +136,9 @@ describe("ChooseRiderView", () => {
     gateway.reply(LIST, FIXTURE);
     const row = screen.getAllByTestId("rider-row")[2]!.closest(".adm-swipe-action")!;
     fireEvent.click(within(row as HTMLElement).getByText("删除"));
-    await waitFor(() => expect(bench.calls("selectRiderNoPop")).toHaveLength(1));
-    expect(bodyOf(gateway.of(DELETE)[0])).toEqual({ dataId: 9 });
-    expect(bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ dataId: 7, select: true });
+    await waitFor(() => expect(view.bench.calls("selectRiderNoPop")).toHaveLength(1));
+    expect(screenBody(gateway.of(DELETE)[0])).toEqual({ dataId: 9 });
+    expect(view.bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ dataId: 7, select: true });
   });
 
   it("a refused delete toasts, removes nothing and tells the host nothing", async () => {
@@ -170,7 +150,7 @@ describe("ChooseRiderView", () => {
     expect(currentToast()?.text).toBe("不能删除");
     expect(gateway.of(LIST)).toHaveLength(1);
     expect(rows()).toHaveLength(5);
-    expect(bench.calls("selectRiderNoPop")).toEqual([]);
+    expect(view.bench.calls("selectRiderNoPop")).toEqual([]);
   });
 
   it("sends one delete at a time", async () => {
@@ -182,7 +162,7 @@ describe("ChooseRiderView", () => {
     await settle();
     expect(gateway.of(DELETE)).toHaveLength(1);
     held.release(storeEnvelope({}));
-    await waitFor(() => expect(bench.calls("selectRiderNoPop")).toHaveLength(1));
+    await waitFor(() => expect(view.bench.calls("selectRiderNoPop")).toHaveLength(1));
   });
 
   it("only saved riders can be swiped", async () => {
@@ -215,8 +195,8 @@ describe("ChooseRiderView", () => {
     navigator.pop();
     await untilRequested(() => gateway.of(LIST).length, 2);
     expect(overlayState.busy).toBe(false);
-    expect(bench.calls("selectRiderNoPop")).toEqual([]);
-    expect(bench.calls("selectRider")).toEqual([]);
+    expect(view.bench.calls("selectRiderNoPop")).toEqual([]);
+    expect(view.bench.calls("selectRider")).toEqual([]);
   });
 
   it("after the form opened by an edit icon closes: a silent read, then selectRiderNoPop; refresh reaches the chooser again", async () => {
@@ -226,12 +206,12 @@ describe("ChooseRiderView", () => {
     expect(screen.getByLabelText("证件号码")).toHaveValue("E12345 678");
     expect(screen.getByTestId("add-rider-id-type-title").textContent).toBe("外籍护照");
     // The form holds the channel while it is open, and acts on nothing.
-    expect((await bench.hostCall("refresh", 0)).result).toBeNull();
+    expect((await view.bench.hostCall("refresh", 0)).result).toBeNull();
     expect(gateway.of(LIST)).toHaveLength(1);
     gateway.reply(LIST, FIXTURE);
     navigator.pop();
-    await waitFor(() => expect(bench.calls("selectRiderNoPop")).toHaveLength(1));
-    expect(bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ dataId: 8, select: true });
+    await waitFor(() => expect(view.bench.calls("selectRiderNoPop")).toHaveLength(1));
+    expect(view.bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ dataId: 8, select: true });
     await refresh(0);
     expect(marks()[0]).toBe("true");
   });

@@ -1,20 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { fromPlain } from "../../shared/json";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-  untilRequested,
-} from "../../testing/screen-bench";
-import {
-  type StubRequest,
-  type StubStoreGateway,
-  storeEnvelope,
-  stubStoreGateway,
-} from "../../testing/stub-store-gateway";
+import { readFixture, screenInEachTest, untilRequested } from "../../testing/screen-bench";
+import { screenBody, storeEnvelope } from "../../testing/stub-store-gateway";
 import { readHLRefresh } from "./hl-choose-rider-service";
 import { HLChooseRiderView } from "./hl-choose-rider-view";
 
@@ -22,25 +11,13 @@ const LIST = "/order/getCarUserList";
 const DELETE = "/order/carUserDelete";
 const FIXTURE = JSON.parse(readFixture("gateway/store/order/getCarUserList.json"));
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-function bodyOf(r: StubRequest | undefined): Record<string, unknown> {
-  const { Release: _r, no: _n, ...rest } = r?.body ?? {};
-  return rest;
-}
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/HLChooseRiderView", <HLChooseRiderView />);
-});
-
-afterEach(leaveDevSession);
+const view = screenInEachTest("/HLChooseRiderView", () => <HLChooseRiderView />, "refresh");
+const gateway = view.gateway;
 
 async function refresh(argument: unknown, reply: unknown = FIXTURE) {
   gateway.reply(LIST, reply);
   const before = gateway.of(LIST).length;
-  expect((await bench.hostCall("refresh", argument)).type).toBe("answer");
+  expect((await view.bench.hostCall("refresh", argument)).type).toBe("answer");
   await untilRequested(() => gateway.of(LIST).length, before + 1);
 }
 
@@ -56,7 +33,7 @@ const deleteRow = (i: number) =>
 describe("HLChooseRiderView", () => {
   it("reads the list for the host's app key; no self row; the user himself carries 本人", async () => {
     await refresh([0, "hl-key"]);
-    expect(bodyOf(gateway.of(LIST)[0])).toEqual({ distributionSecondAppKey: "hl-key" });
+    expect(screenBody(gateway.of(LIST)[0])).toEqual({ distributionSecondAppKey: "hl-key" });
     expect(screen.queryByTestId("rider-self")).toBeNull();
     expect(screen.getAllByTestId("rider-row").map((r) => r.textContent?.slice(0, 4))).toEqual([
       "张三身份",
@@ -68,7 +45,7 @@ describe("HLChooseRiderView", () => {
 
   it("marks the host's chosen rider", async () => {
     await refresh([9, "x", "hl-key"]);
-    expect(bodyOf(gateway.of(LIST)[0])).toEqual({ distributionSecondAppKey: "hl-key" });
+    expect(screenBody(gateway.of(LIST)[0])).toEqual({ distributionSecondAppKey: "hl-key" });
     expect(marks()).toEqual(["false", "false", "true"]);
   });
 
@@ -79,14 +56,14 @@ describe("HLChooseRiderView", () => {
     ["a text id", ["7", "k"]],
     ["a number key", [7, 8]],
   ])("refuses %s and reads nothing", async (_, argument) => {
-    expect((await bench.hostCall("refresh", argument)).type).toBe("error");
+    expect((await view.bench.hostCall("refresh", argument)).type).toBe("error");
     expect(gateway.requests).toHaveLength(0);
   });
 
   it("the add row asks the host for the edit page with the add row's map", async () => {
     await refresh([0, "hl-key"]);
     fireEvent.click(screen.getByText("新增用车人"));
-    const [call] = bench.calls("pushEditPage");
+    const [call] = view.bench.calls("pushEditPage");
     expect(call?.argument).toMatchObject({ type: 3, dataId: null, relateName: null });
     expect(Object.values(call?.argument as object).filter((v) => v !== null)).toEqual([3]);
   });
@@ -95,13 +72,13 @@ describe("HLChooseRiderView", () => {
     const riders = Array.from({ length: 10 }, (_, i) => ({ dataId: i + 1 }));
     await refresh([0, "hl-key"], storeEnvelope({ carUserInfoList: riders }));
     fireEvent.click(screen.getByText("用车人已达添加上限"));
-    expect(bench.calls("pushEditPage")).toEqual([]);
+    expect(view.bench.calls("pushEditPage")).toEqual([]);
   });
 
   it("the edit icon sends the rider's full record and changes nothing on screen", async () => {
     await refresh([8, "hl-key"]);
     fireEvent.click(screen.getAllByRole("button", { name: "编辑" })[0]!);
-    expect(bench.calls("pushEditPage")[0]?.argument).toMatchObject({
+    expect(view.bench.calls("pushEditPage")[0]?.argument).toMatchObject({
       dataId: 7,
       relateIdentityNoAlias: "110101********123X",
       type: 2,
@@ -114,9 +91,9 @@ describe("HLChooseRiderView", () => {
     await refresh([7, "hl-key"]);
     gateway.reply(LIST, storeEnvelope({ carUserInfoList: FIXTURE.data.carUserInfoList.slice(1) }));
     deleteRow(0);
-    await waitFor(() => expect(bench.calls("selectRiderNoPop")).toHaveLength(1));
-    expect(bodyOf(gateway.of(LIST)[1])).toEqual({ distributionSecondAppKey: "hl-key" });
-    expect(bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ dataId: 8, select: true });
+    await waitFor(() => expect(view.bench.calls("selectRiderNoPop")).toHaveLength(1));
+    expect(screenBody(gateway.of(LIST)[1])).toEqual({ distributionSecondAppKey: "hl-key" });
+    expect(view.bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ dataId: 8, select: true });
     expect(marks()).toEqual(["true", "false"]);
   });
 
@@ -125,9 +102,9 @@ describe("HLChooseRiderView", () => {
     await refresh([7, "hl-key"], storeEnvelope({ carUserInfoList: only }));
     gateway.reply(LIST, storeEnvelope({ carUserInfoList: [] }));
     deleteRow(0);
-    await waitFor(() => expect(bench.calls("selectRiderNoPop")).toHaveLength(1));
-    expect(bodyOf(gateway.of(DELETE)[0])).toEqual({ dataId: 7 });
-    expect(bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ type: 3, dataId: null });
+    await waitFor(() => expect(view.bench.calls("selectRiderNoPop")).toHaveLength(1));
+    expect(screenBody(gateway.of(DELETE)[0])).toEqual({ dataId: 7 });
+    expect(view.bench.calls("selectRiderNoPop")[0]?.argument).toMatchObject({ type: 3, dataId: null });
   });
 });
 

@@ -11,7 +11,12 @@ import {
   settle,
   untilRequested,
 } from "../../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../../testing/stub-store-gateway";
+import {
+  type StubStoreGateway,
+  screenBody,
+  storeEnvelope,
+  stubStoreGateway,
+} from "../../../testing/stub-store-gateway";
 import {
   ADD_TITLE_FIELDS,
   type AddInvoiceTitleButton,
@@ -178,10 +183,6 @@ const input = (label: string) => screen.getByLabelText(label) as HTMLInputElemen
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
 const submitButton = () => screen.getByText("提交").closest("button") as HTMLButtonElement;
 const tap = (text: string) => fireEvent.click(screen.getByText(text));
-const bodyOf = (q: { body: Record<string, unknown> } | undefined) => {
-  const { Release: _r, no: _n, ...rest } = q?.body ?? {};
-  return rest;
-};
 const pressed = (text: string) => screen.getByText(text).closest("button")?.getAttribute("aria-pressed");
 
 afterEach(async () => {
@@ -210,7 +211,7 @@ describe("AddInvoiceTitleView", () => {
     gateway.reply(SAVE, storeEnvelope(null));
     fireEvent.click(submitButton());
     await untilRequested(() => gateway.of(SAVE).length, 1);
-    expect(bodyOf(gateway.of(SAVE)[0])).toEqual({
+    expect(screenBody(gateway.of(SAVE)[0])).toEqual({
       id: null,
       buyerName: "张三",
       buyerTaxNo: null,
@@ -251,7 +252,7 @@ describe("AddInvoiceTitleView", () => {
     gateway.reply(SAVE, storeEnvelope(null));
     fireEvent.click(submitButton());
     await untilRequested(() => gateway.of(SAVE).length, 1);
-    expect(bodyOf(gateway.of(SAVE)[0])).toMatchObject({
+    expect(screenBody(gateway.of(SAVE)[0])).toMatchObject({
       buyerName: "示例公司",
       buyerTaxNo: "91310000MA1FL0000X",
       buyerBank: "示例银行",

@@ -12,7 +12,12 @@ import {
   silenceConsole,
   untilRequested,
 } from "../../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../../testing/stub-store-gateway";
+import {
+  type StubStoreGateway,
+  screenBody,
+  storeEnvelope,
+  stubStoreGateway,
+} from "../../../testing/stub-store-gateway";
 import { BillTitleView } from "./bill-title-view";
 
 const LIST = "/pay/listInvoiceTitle";
@@ -21,11 +26,6 @@ const FIXTURE = JSON.parse(readFixture("gateway/store/pay/listInvoiceTitle.json"
 
 let bench: FakeAndroidBridge;
 let gateway: StubStoreGateway;
-
-function bodyOf(q: { body: Record<string, unknown> } | undefined): Record<string, unknown> {
-  const { Release: _r, no: _n, ...rest } = q?.body ?? {};
-  return rest;
-}
 
 const list = (titles: unknown[]) => storeEnvelope({ list: titles });
 const headers = () => screen.queryAllByTestId("bill-title-header").map((h) => h.textContent);
@@ -68,7 +68,7 @@ afterEach(async () => {
 describe("BillTitleView", () => {
   it("loads the list with an empty body and shows the groups in order, with grouped tax numbers", async () => {
     await open();
-    expect(bodyOf(gateway.of(LIST)[0])).toEqual({});
+    expect(screenBody(gateway.of(LIST)[0])).toEqual({});
     await waitFor(() =>
       expect(headers()).toEqual(["增值税专用发票抬头", "普通发票抬头公司", "普通发票抬头个人"]),
     );
@@ -177,7 +177,7 @@ describe("BillTitleView", () => {
     swipeDelete("上海示例科技有限公司");
     await confirmDialog("删除");
     await untilRequested(() => gateway.of(LIST).length, 2);
-    expect(bodyOf(gateway.of(DELETE)[0])).toEqual({ id: 1002 });
+    expect(screenBody(gateway.of(DELETE)[0])).toEqual({ id: 1002 });
     expect(currentToast()?.text).toBe("删除成功");
     await waitFor(() => expect(cards()).toEqual(["张三"]));
     expect(bench.calls("delete_success")).toEqual([]);

@@ -12,7 +12,12 @@ import {
   settle,
   untilRequested,
 } from "../../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../../testing/stub-store-gateway";
+import {
+  type StubStoreGateway,
+  screenBody,
+  storeEnvelope,
+  stubStoreGateway,
+} from "../../../testing/stub-store-gateway";
 import {
   cutToGraphemes,
   integralId,
@@ -68,10 +73,6 @@ function open() {
 
 const field = () => screen.getByLabelText("发票抬头") as HTMLTextAreaElement;
 const saveButton = () => screen.getByText("保存").closest("button") as HTMLButtonElement;
-const bodyOf = (q: { body: Record<string, unknown> } | undefined) => {
-  const { Release: _r, no: _n, ...rest } = q?.body ?? {};
-  return rest;
-};
 
 async function handIn(argument: unknown = SAMPLE) {
   return bench.hostCall("request_params", argument);
@@ -102,7 +103,7 @@ describe("EditInvoiceTitleView", () => {
     gateway.reply(SAVE, storeEnvelope(null));
     fireEvent.click(saveButton());
     await untilRequested(() => gateway.of(SAVE).length, 1);
-    expect(bodyOf(gateway.of(SAVE)[0])).toEqual({
+    expect(screenBody(gateway.of(SAVE)[0])).toEqual({
       id: 1001,
       buyerName: "张三丰",
       buyerTaxNo: null,
@@ -208,8 +209,8 @@ describe("EditInvoiceTitleView", () => {
     gateway.reply(DELETE, storeEnvelope(null));
     await confirmDelete("删除");
     await untilRequested(() => gateway.of(DELETE).length, 1);
-    expect(bodyOf(gateway.of(DELETE)[0])).toMatchObject({ id: 1001, buyerName: null, titleType: null });
-    expect(Object.keys(bodyOf(gateway.of(DELETE)[0]))).toHaveLength(12);
+    expect(screenBody(gateway.of(DELETE)[0])).toMatchObject({ id: 1001, buyerName: null, titleType: null });
+    expect(Object.keys(screenBody(gateway.of(DELETE)[0]))).toHaveLength(12);
     await waitFor(() => expect(bench.calls("delete_success")).toHaveLength(1));
   });
 
@@ -220,7 +221,7 @@ describe("EditInvoiceTitleView", () => {
     await waitFor(() => expect(field().value).toBe("李四"));
     await confirmDelete("删除");
     await untilRequested(() => gateway.of(DELETE).length, 1);
-    expect(bodyOf(gateway.of(DELETE)[0]).id).toBe(2002);
+    expect(screenBody(gateway.of(DELETE)[0]).id).toBe(2002);
   });
 
   it("sends nothing when the delete is cancelled, and a failed delete toasts the message", async () => {
@@ -254,7 +255,7 @@ describe("EditInvoiceTitleView", () => {
     gateway.reply(SAVE, storeEnvelope(null));
     fireEvent.click(saveButton());
     await untilRequested(() => gateway.of(SAVE).length, 1);
-    expect(bodyOf(gateway.of(SAVE)[0]).id).toBe(1001);
+    expect(screenBody(gateway.of(SAVE)[0]).id).toBe(1001);
   });
 
   it("tells the host nothing for a save reply that arrives after the screen has gone", async () => {

@@ -12,7 +12,12 @@ import {
   settle,
   untilRequested,
 } from "../../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../../testing/stub-store-gateway";
+import {
+  type StubStoreGateway,
+  screenBody,
+  storeEnvelope,
+  stubStoreGateway,
+} from "../../../testing/stub-store-gateway";
 import { ZqSaveInvoiceTitlePostModel } from "../common/zq-save-invoice-title-post-model";
 import { ZqEditEnterpriseTitle } from "./zq-edit-enterprise-title";
 import {
@@ -89,10 +94,6 @@ function open() {
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const saveButton = () => screen.getByText("保存").closest("button") as HTMLButtonElement;
-const bodyOf = (q: { body: Record<string, unknown> } | undefined) => {
-  const { Release: _r, no: _n, ...rest } = q?.body ?? {};
-  return rest;
-};
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
 
 async function handIn(argument: unknown = SAMPLE) {
@@ -157,7 +158,7 @@ describe("ZqEditEnterpriseTitle", () => {
     gateway.reply(SAVE, storeEnvelope(null));
     fireEvent.click(saveButton());
     await untilRequested(() => gateway.of(SAVE).length, 1);
-    expect(bodyOf(gateway.of(SAVE)[0])).toEqual({
+    expect(screenBody(gateway.of(SAVE)[0])).toEqual({
       id: 1002,
       buyerName: "上海示例科技有限公司",
       buyerTaxNo: "91310000MA1FL0000X",
@@ -207,7 +208,7 @@ describe("ZqEditEnterpriseTitle", () => {
     await settle();
     if (sent) {
       await untilRequested(() => gateway.of(SAVE).length, 1);
-      expect(bodyOf(gateway.of(SAVE)[0]).buyerTaxNo).toBe("A".repeat(length));
+      expect(screenBody(gateway.of(SAVE)[0]).buyerTaxNo).toBe("A".repeat(length));
     } else {
       expect(gateway.of(SAVE)).toEqual([]);
       expect(currentToast()?.text).toBe("请输入正确的单位税号");
@@ -268,7 +269,7 @@ describe("ZqEditEnterpriseTitle", () => {
     gateway.reply(DELETE, storeEnvelope(null));
     await confirmDelete();
     await untilRequested(() => gateway.of(DELETE).length, 1);
-    expect(bodyOf(gateway.of(DELETE)[0])).toEqual({ id: 1002 });
+    expect(screenBody(gateway.of(DELETE)[0])).toEqual({ id: 1002 });
     expect(currentToast()?.text).toBe("删除成功");
     await act(async () => {
       vi.advanceTimersByTime(500);
