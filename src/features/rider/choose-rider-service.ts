@@ -55,6 +55,12 @@ export abstract class RiderListService extends ScreenService {
   protected abstract listBody(): JsonObject;
   /** `chosenDataId` after the marked row has been deleted. */
   protected abstract chosenAfterDelete(): JsonNumber;
+  /** The host's "refresh". */
+  abstract onRefresh(argument: JsonValue): void;
+  /** A tap on the add row, with that row's record. */
+  abstract addItem(record: CarUserInfo): void | Promise<void>;
+  /** A tap on a rider's edit icon. */
+  abstract editItem(record: CarUserInfo): void | Promise<void>;
 
   /** Reads the list; every good reply rebuilds all rows. */
   async getCarUserList(options: ListReadOptions = {}): Promise<void> {
