@@ -2,9 +2,11 @@ import { underBusy } from "../../../gateway/get-data";
 import { networkManager } from "../../../gateway/network-manager";
 import type { ResultModel } from "../../../gateway/result-model";
 import { urlManger } from "../../../gateway/url-manger";
-import { HUD } from "../../../host/hud";
+import { HUD, showToast } from "../../../host/hud";
 import type { JsonObject } from "../../../shared/json";
+import { isNum } from "../../../shared/number";
 import type { LoadTicket } from "../../../shared/screen/loads";
+import { type InvoiceTitleList, invoiceTitlesOf } from "./invoice-title-list";
 
 /** The two paths this service sends; any other path sends nothing. */
 const TITLE_PATHS: readonly string[] = [urlManger.listInvoiceTitle, urlManger.deleteInvoiceTitle];
@@ -30,5 +32,22 @@ export class ZqBillTileService {
         HUD.dismiss();
       }
     })();
+  }
+
+  /**
+   * "/pay/listInvoiceTitle" for a chooser of titles: a reply without a code counts as done, a refusal shows its
+   * message as an error toast, a list that cannot be read only warns. Resolves to the titles, or to undefined
+   * when there are none to use (no reply, a superseded load, a refusal, an unreadable list).
+   */
+  async listTitles(ticket: LoadTicket): Promise<InvoiceTitleList[] | undefined> {
+    const envelope = await this.getData(urlManger.listInvoiceTitle, {}, ticket);
+    if (!envelope || !ticket.current) return undefined;
+    if (envelope.code !== undefined && !isNum(envelope.code, 0)) {
+      showToast(envelope.message ?? "", { error: true });
+      return undefined;
+    }
+    const titles = invoiceTitlesOf(envelope.data ?? null);
+    if (titles === undefined) console.warn("listInvoiceTitle: a title could not be read");
+    return titles;
   }
 }

@@ -1,8 +1,5 @@
-import { urlManger } from "../../../gateway/url-manger";
-import { showToast } from "../../../host/hud";
-import { isNum } from "../../../shared/number";
 import { ScreenService } from "../../../shared/screen/screen-service";
-import { type InvoiceTitleList, invoiceTitlesOf } from "../common/invoice-title-list";
+import type { InvoiceTitleList } from "../common/invoice-title-list";
 import { ZqBillTileService } from "../common/zq-bill-tile-service";
 import { type InvoiceKinds, titleFitsKinds, titleHint } from "./make-invoice-rules";
 
@@ -40,17 +37,8 @@ export class SearchInvoiceListService extends ScreenService {
   async getInvoiceListData(): Promise<void> {
     const ticket = this.loads.begin();
     this.titleList = [];
-    const envelope = await this.billTileService.getData(urlManger.listInvoiceTitle, {}, ticket);
-    if (!envelope || !ticket.current) return;
-    if (envelope.code !== undefined && !isNum(envelope.code, 0)) {
-      showToast(envelope.message ?? "", { error: true });
-      return;
-    }
-    const titles = invoiceTitlesOf(envelope.data ?? null);
-    if (titles === undefined) {
-      console.warn("listInvoiceTitle: a title could not be read");
-      return;
-    }
+    const titles = await this.billTileService.listTitles(ticket);
+    if (titles === undefined) return;
     this.titleList = titles;
     this.notifyListeners();
   }

@@ -4,11 +4,10 @@ import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../shared/json";
 import { hidesoftInput } from "../../../shared/keyboard";
-import { isNum } from "../../../shared/number";
 import { anyData } from "../../../shared/screen/reply";
 import { ScreenService } from "../../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../../shared/screen/submission-guard";
-import { type InvoiceTitleList, invoiceTitlesOf } from "../common/invoice-title-list";
+import type { InvoiceTitleList } from "../common/invoice-title-list";
 import { showConfirmInvoiceDialog } from "../common/show-confirm-invoice-dialog";
 import { ZqBillTileService } from "../common/zq-bill-tile-service";
 import {
@@ -115,17 +114,8 @@ export class ZqMakeInvoiceService extends ScreenService {
     const ticket = this.titleLoads.begin();
     this.titleList = [];
     this.notifyListeners();
-    const envelope = await this.billTileService.getData(urlManger.listInvoiceTitle, {}, ticket);
-    if (!envelope || !ticket.current) return;
-    if (envelope.code !== undefined && !isNum(envelope.code, 0)) {
-      showToast(envelope.message ?? "", { error: true });
-      return;
-    }
-    const titles = invoiceTitlesOf(envelope.data ?? null);
-    if (titles === undefined) {
-      console.warn("listInvoiceTitle: a title could not be read");
-      return;
-    }
+    const titles = await this.billTileService.listTitles(ticket);
+    if (titles === undefined) return;
     this.titleList = titles;
     this.notifyListeners();
   }
