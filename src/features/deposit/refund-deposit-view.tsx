@@ -3,6 +3,7 @@ import { useHostScreen } from "../../host/use-host-screen";
 import { FixedText } from "../../shared/fixed-text";
 import { type RefundDepositModel, RefundDepositService } from "./refund-deposit-service";
 import "./deposit.css";
+import { FadedButton } from "../../shared/faded-button";
 
 /** The condition card; row 2 links to pending violations and row 3 to the damage check when they failed. */
 export function RefundDeposit({
@@ -92,15 +93,13 @@ export function RefundDepositView() {
         <FixedText as="div" className="refund-deposit-bottom-note">
           押金退还后将不再支持充值
         </FixedText>
-        <button
-          type="button"
+        <FadedButton
           className="refund-deposit-confirm"
-          style={{ opacity: service.canConfirm ? 1 : 0.4 }}
-          aria-disabled={!service.canConfirm}
-          onClick={() => service.confirm()}
+          active={service.canConfirm}
+          onTap={() => service.confirm()}
         >
-          <FixedText>确定退押</FixedText>
-        </button>
+          确定退押
+        </FadedButton>
       </div>
     </Scaffold>
   );

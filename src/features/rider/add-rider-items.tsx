@@ -10,6 +10,7 @@ import type { RiderFormService } from "./add-rider-service";
 import { RIDER_ROW_LOOKS, type RiderField } from "./rider-form";
 import { RiderIdTypeItem, riderIdTypeItems } from "./rider-id-type";
 import "./add-rider.css";
+import { FadedButton } from "../../shared/faded-button";
 
 export function AddRiderDescItem() {
   return (
@@ -110,15 +111,9 @@ export function AddRiderIdTypeItem({ title, onTap }: { title: string; onTap?: ()
 export function AddRiderSaveItem({ active, onTap }: { active: boolean; onTap: () => void }) {
   return (
     <div className="add-rider-save-wrap">
-      <button
-        type="button"
-        className="add-rider-save"
-        style={{ opacity: active ? 1 : 0.3 }}
-        aria-disabled={!active}
-        onClick={onTap}
-      >
-        <FixedText>保存</FixedText>
-      </button>
+      <FadedButton className="add-rider-save" active={active} fadedOpacity={0.3} onTap={onTap}>
+        保存
+      </FadedButton>
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { AddInvoiceTitleService } from "./add-invoice-title-service";
 import { TitleTextField } from "./title-text-field";
 import { useLater } from "./use-later";
 import "./titles.css";
+import { FadedButton } from "../../../shared/faded-button";
 
 export function AddInvoiceTitleBtn({
   label,
@@ -98,15 +99,9 @@ export function AddInvoiceTitleInvoiceTitleMoreItem({
 export function AddInvoiceTitleBottom({ canSubmit, onSubmit }: { canSubmit: boolean; onSubmit: () => void }) {
   return (
     <div className="title-bottom-bar">
-      <button
-        type="button"
-        className="title-bottom-button"
-        style={{ opacity: canSubmit ? 1 : 0.4 }}
-        aria-disabled={!canSubmit}
-        onClick={onSubmit}
-      >
-        <FixedText>提交</FixedText>
-      </button>
+      <FadedButton className="title-bottom-button" active={canSubmit} onTap={onSubmit}>
+        提交
+      </FadedButton>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { showDeleteInvoiceDialog } from "../common/show-delete-invoice-dialog";
 import { EditInvoiceTitleService } from "./edit-invoice-title-service";
 import { TitleTextField } from "./title-text-field";
 import "./titles.css";
+import { FadedButton } from "../../../shared/faded-button";
 
 export function EditInvoiceTitleTop() {
   return (
@@ -49,15 +50,9 @@ export function EditInvoiceTitleBottom({
       <button type="button" className="title-bottom-button light" onClick={onDelete}>
         <FixedText>删除</FixedText>
       </button>
-      <button
-        type="button"
-        className="title-bottom-button"
-        style={{ opacity: isEnable ? 1 : 0.4 }}
-        aria-disabled={!isEnable}
-        onClick={onSave}
-      >
-        <FixedText>保存</FixedText>
-      </button>
+      <FadedButton className="title-bottom-button" active={isEnable} onTap={onSave}>
+        保存
+      </FadedButton>
     </div>
   );
 }
