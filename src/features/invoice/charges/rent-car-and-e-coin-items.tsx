@@ -1,6 +1,6 @@
 import { FixedText } from "../../../shared/fixed-text";
-import { Utils } from "../../../shared/utils";
 import type { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
+import { ChargesBottomSum } from "./charges-bottom-sum";
 import type { RentCarAndECoinBottomModel, RentCarAndECoinBtnModel } from "./rent-car-and-e-coin-models";
 import {
   amountLinesOf,
@@ -150,12 +150,7 @@ export function RentCarAndECoinBottom({
         <FixedText>全选</FixedText>
       </button>
       <span className="rce-bottom-end">
-        <span className="rce-bottom-sum" data-testid="rce-bottom-sum">
-          <FixedText>{String(bottom.count)}</FixedText>
-          <FixedText>笔订单 共</FixedText>
-          <FixedText className="rce-bottom-amount">{Utils.formatNumber(bottom.amount)}</FixedText>
-          <FixedText>元</FixedText>
-        </span>
+        <ChargesBottomSum prefix="rce" count={bottom.count} amount={bottom.amount} />
         <button
           type="button"
           className="rce-bottom-next"

@@ -1,7 +1,8 @@
-import { useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { FixedText } from "../../../shared/fixed-text";
 import { Utils } from "../../../shared/utils";
 import { ZqRotationArrow } from "../common/zq-rotation-arrow";
+import { ChargesBottomSum } from "./charges-bottom-sum";
 import type {
   ZqWaitMakeInvoiceBottomDataModel,
   ZqWaitMakeInvoiceModel,
@@ -51,6 +52,36 @@ export function ZqVoilationPenaltyListHeaderView({
   );
 }
 
+/** An item's tap area: the mark, the time over what the item shows below it, and the amount. */
+function ZvpCell({
+  item,
+  onTap,
+  className,
+  children,
+}: {
+  item: ZqWaitMakeInvoiceModel;
+  onTap: () => void;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={className}
+      data-testid="zvp-cell"
+      aria-pressed={item.isSelected === true}
+      onClick={onTap}
+    >
+      <img className="zvp-cell-mark" src={mark(item.isSelected === true)} alt="" draggable={false} />
+      <span className="zvp-cell-middle">
+        <FixedText className="zvp-cell-time">{item.gmtPayment ?? ""}</FixedText>
+        {children}
+      </span>
+      <FixedText className="zvp-cell-amount">{`¥ ${amountOf(item)}`}</FixedText>
+    </button>
+  );
+}
+
 /** A penalty or other-fee item: mark, time, the two shops, the amount; one tap area. */
 export function ZqViolationPenaltyCellView({
   item,
@@ -60,26 +91,15 @@ export function ZqViolationPenaltyCellView({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="zvp-cell"
-      data-testid="zvp-cell"
-      aria-pressed={item.isSelected === true}
-      onClick={onTap}
-    >
-      <img className="zvp-cell-mark" src={mark(item.isSelected === true)} alt="" draggable={false} />
-      <span className="zvp-cell-middle">
-        <FixedText className="zvp-cell-time">{item.gmtPayment ?? ""}</FixedText>
-        <span className="zvp-cell-shops">
-          <img src="images/invoicing_cell_dot_img.svg" alt="" draggable={false} />
-          <span className="zvp-cell-shop-names">
-            <FixedText maxLines={1}>{item.pickShopName ?? ""}</FixedText>
-            <FixedText maxLines={1}>{item.returnShopName ?? ""}</FixedText>
-          </span>
+    <ZvpCell item={item} onTap={onTap} className="zvp-cell">
+      <span className="zvp-cell-shops">
+        <img src="images/invoicing_cell_dot_img.svg" alt="" draggable={false} />
+        <span className="zvp-cell-shop-names">
+          <FixedText maxLines={1}>{item.pickShopName ?? ""}</FixedText>
+          <FixedText maxLines={1}>{item.returnShopName ?? ""}</FixedText>
         </span>
       </span>
-      <FixedText className="zvp-cell-amount">{`¥ ${amountOf(item)}`}</FixedText>
-    </button>
+    </ZvpCell>
   );
 }
 
@@ -92,20 +112,9 @@ export function ZqTravelCardInvoiceCellView({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className="zvp-cell zvp-card-cell"
-      data-testid="zvp-cell"
-      aria-pressed={item.isSelected === true}
-      onClick={onTap}
-    >
-      <img className="zvp-cell-mark" src={mark(item.isSelected === true)} alt="" draggable={false} />
-      <span className="zvp-cell-middle">
-        <FixedText className="zvp-cell-time">{item.gmtPayment ?? ""}</FixedText>
-        <FixedText className="zvp-card-label">{cardLabelOf(item)}</FixedText>
-      </span>
-      <FixedText className="zvp-cell-amount">{`¥ ${amountOf(item)}`}</FixedText>
-    </button>
+    <ZvpCell item={item} onTap={onTap} className="zvp-cell zvp-card-cell">
+      <FixedText className="zvp-card-label">{cardLabelOf(item)}</FixedText>
+    </ZvpCell>
   );
 }
 
@@ -171,12 +180,7 @@ export function ZqViolationPenaltyBottomView({
         <FixedText>全选</FixedText>
       </button>
       <span className="zvp-bottom-end">
-        <span className="zvp-bottom-sum" data-testid="zvp-bottom-sum">
-          <FixedText>{String(bottom.selectedCount)}</FixedText>
-          <FixedText>笔订单 共</FixedText>
-          <FixedText className="zvp-bottom-amount">{Utils.formatNumber(bottom.totalAmount)}</FixedText>
-          <FixedText>元</FixedText>
-        </span>
+        <ChargesBottomSum prefix="zvp" count={bottom.selectedCount} amount={bottom.totalAmount} />
         <button
           type="button"
           className={enabled ? "zvp-bottom-next" : "zvp-bottom-next faded"}
