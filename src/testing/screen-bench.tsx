@@ -157,10 +157,10 @@ export function mountScreen(route: string, element: ReactElement): FakeAndroidBr
   return bridge;
 }
 
-/** Lets pending replies and timers of zero delay run, inside `act`. */
-export async function settle(): Promise<void> {
+/** Lets pending replies and timers of up to `ms` (zero unless told) run, inside `act`. */
+export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, ms));
   });
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { overlayState } from "../../../host/hud";
 import {
@@ -28,9 +28,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   leaveDevSession();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
+  await settle(350);
   document.body.innerHTML = "";
 });
 

@@ -6,6 +6,7 @@ import {
   type FakeAndroidBridge,
   installFakeAndroidBridge,
   leaveDevSession,
+  settle,
 } from "../../../testing/screen-bench";
 import { showConfirmInvoiceDialog } from "./show-confirm-invoice-dialog";
 import { showDeleteInvoiceDialog } from "./show-delete-invoice-dialog";
@@ -24,9 +25,7 @@ afterEach(async () => {
   leaveDevSession();
   mutableSettings.hotline = hotlineBefore;
   // Let closed dialogs take their layers away.
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
+  await settle(350);
   document.body.innerHTML = "";
 });
 
@@ -133,9 +132,7 @@ describe("showConfirmInvoiceDialog", () => {
     const { isDone } = await openConfirm(true);
     fireEvent.click(document.querySelector(".confirm-invoice-hotline")!);
     expect(bridge.calls("tell_phone").map((c) => c.argument)).toEqual(["400-123-4567"]);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    await settle(20);
     expect(isDone()).toBe(false);
     expect(screen.getByText("确定开票？")).toBeInTheDocument();
   });

@@ -55,9 +55,7 @@ let gateway: StubStoreGateway;
 
 afterEach(async () => {
   leaveDevSession();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
+  await settle(350);
   document.body.innerHTML = "";
 });
 
@@ -432,9 +430,7 @@ describe("submission", () => {
     const dialog = await screen.findByRole("dialog");
     fireEvent.click(within(dialog).getByText("取消"));
     await waitFor(() => expect(screen.queryByText("确定开票？")).toBeNull());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 600));
-    });
+    await settle(600);
     expect(gateway.of(SUBMIT)).toHaveLength(0);
     expect(currentToast()).toBeUndefined();
   });
@@ -471,9 +467,7 @@ describe("submission", () => {
     expect(screen.queryByText("确定开票？")).toBeNull();
     held.release(storeEnvelope(null, 3, "开票失败"));
     await waitFor(() => expect(currentToast()).toMatchObject({ text: "开票失败", error: true }));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 400));
-    });
+    await settle(400);
     gateway.reply(SUBMIT, { message: "no code" });
     await confirmSubmit();
     await untilRequested(() => gateway.of(SUBMIT).length, 2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { overlayState } from "../../../host/hud";
 import { toCompactJson } from "../../../shared/json";
@@ -187,9 +187,7 @@ const pressed = (text: string) => screen.getByText(text).closest("button")?.getA
 
 afterEach(async () => {
   leaveDevSession();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 10));
-  });
+  await settle(10);
 });
 
 describe("AddInvoiceTitleView", () => {

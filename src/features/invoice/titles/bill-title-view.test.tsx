@@ -60,9 +60,7 @@ const quiet = () => silenceConsole("warn");
 
 afterEach(async () => {
   leaveDevSession();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
+  await settle(350);
 });
 
 describe("BillTitleView", () => {
@@ -205,9 +203,7 @@ describe("BillTitleView", () => {
     swipeDelete("张三");
     await confirmDialog("取消");
     await settle();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await settle(50);
     expect(gateway.of(DELETE)).toEqual([]);
   });
 

@@ -86,9 +86,7 @@ async function confirmDelete(button: "删除" | "取消") {
 
 afterEach(async () => {
   leaveDevSession();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
+  await settle(350);
 });
 
 describe("EditInvoiceTitleView", () => {
@@ -228,9 +226,7 @@ describe("EditInvoiceTitleView", () => {
     open();
     await handIn();
     await confirmDelete("取消");
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await settle(50);
     expect(gateway.of(DELETE)).toEqual([]);
     gateway.reply(DELETE, storeEnvelope(null, 8, "不能删"));
     await confirmDelete("删除");

@@ -111,9 +111,7 @@ async function confirmDelete() {
 afterEach(async () => {
   vi.useRealTimers();
   leaveDevSession();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 350));
-  });
+  await settle(350);
 });
 
 describe("ZqEditEnterpriseTitle", () => {
