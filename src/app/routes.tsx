@@ -106,6 +106,15 @@ const ZqViolationPenaltyView = screen(() =>
 const InvoiceMakeWidget = screen(() =>
   import("../features/invoice/form/invoice-make-widget").then((m) => m.InvoiceMakeWidget),
 );
+const BillRecordView = screen(() =>
+  import("../features/invoice/records/bill-record-view").then((m) => m.BillRecordView),
+);
+const InvoiceAmountDetailView = screen(() =>
+  import("../features/invoice/records/invoice-amount-detail-view").then((m) => m.InvoiceAmountDetailView),
+);
+const ReinvoiceView = screen(() =>
+  import("../features/invoice/records/reinvoice-view").then((m) => m.ReinvoiceView),
+);
 const TestView2 = screen(() => import("../features/invoice/home/test-view2").then((m) => m.TestView2));
 const BillTitleView = screen(() =>
   import("../features/invoice/titles/bill-title-view").then((m) => m.BillTitleView),
@@ -202,6 +211,14 @@ export const routes: ReadonlyMap<string, RouteEntry> = new Map<string, RouteEntr
   ["/RentCarAndECoinView", { build: () => <RentCarAndECoinView /> }],
   ["/VoilationPenaltyInvoiceView", { build: () => <ZqViolationPenaltyView /> }],
   ["/MakeInvoiceView", { build: () => <InvoiceMakeWidget /> }],
+  ["/BillRecordView", { build: () => <BillRecordView /> }],
+  // Pushed by a record card with the record's and the summary's maps; by its route it has neither.
+  ["/InvoiceAmountDetailView", { build: (args) => <InvoiceAmountDetailView arguments={args} /> }],
+  // Pushed by a record card with the invoice's sequence; by its route it has none.
+  [
+    "/ReinvoiceView",
+    { build: (args) => <ReinvoiceView invoiceSeq={typeof args === "string" ? args : undefined} /> },
+  ],
   ["/TestView", { build: () => <TestView2 /> }],
   ["/BillTitleView", { build: () => <BillTitleView /> }],
   ["/AddInvoiceTitleView", { build: () => <AddInvoiceTitleView /> }],

@@ -1,0 +1,378 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { dimiss, popPage } from "../../../app/back-actions";
+import { Scaffold } from "../../../app/scaffold";
+import { usePageOwner } from "../../../host/page-owner";
+import { useNotifier } from "../../../shared/change-notifier";
+import { FixedText } from "../../../shared/fixed-text";
+import { hidesoftInput } from "../../../shared/keyboard";
+import { graphemesOf, useFormattedInput } from "../../../shared/use-formatted-input";
+import { InvoiceMakeTitleView } from "../common/invoice-make-title-view";
+import type { InvoiceTitleList } from "../common/invoice-title-list";
+import {
+  chipText,
+  contentOf,
+  REINVOICE_ROW_INPUT,
+  REMARK_LIMIT,
+  type ReinvoiceBtnModel,
+  type ReinvoiceButton,
+  type ReinvoiceTextRow,
+  reinvoiceVisibility,
+} from "./reinvoice-form";
+import { ReinvoiceService } from "./reinvoice-service";
+import { useScreenService } from "./use-screen-service";
+import "./records.css";
+
+type Props = { service: ReinvoiceService };
+
+function Caption({ text }: { text: string }) {
+  return (
+    <FixedText as="div" className="reinvoice-caption">
+      {text}
+    </FixedText>
+  );
+}
+
+export function ReinvoiceBtn({ button, onTap }: { button: ReinvoiceBtnModel; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={button.isSelected ? "reinvoice-btn selected" : "reinvoice-btn"}
+      aria-pressed={button.isSelected}
+      onClick={onTap}
+    >
+      <FixedText>{button.title}</FixedText>
+    </button>
+  );
+}
+
+function ButtonPair({ service, buttons }: Props & { buttons: readonly [ReinvoiceButton, ReinvoiceButton] }) {
+  return (
+    <div className="reinvoice-btns">
+      {buttons.map((b) => (
+        <ReinvoiceBtn key={b} button={service.form[b]} onTap={() => service.btnClickAction(b)} />
+      ))}
+    </div>
+  );
+}
+
+export function ReinvoiceInvoiceType({ service }: Props) {
+  return (
+    <div className="reinvoice-section">
+      <Caption text="请选择发票类型" />
+      <ButtonPair service={service} buttons={["ordinaryBtn", "specialBtn"]} />
+    </div>
+  );
+}
+
+export function ReinvoiceType({ service }: Props) {
+  return (
+    <div className="reinvoice-section">
+      <Caption text="请选择发票抬头类型" />
+      <ButtonPair service={service} buttons={["personalBtn", "companyBtn"]} />
+    </div>
+  );
+}
+
+/** The quick-fill chips: one line of saved titles that fit the chosen kind. */
+export function ReinvoiceHistory({
+  titles,
+  onTap,
+}: {
+  titles: readonly InvoiceTitleList[];
+  onTap: (title: InvoiceTitleList) => void;
+}) {
+  return (
+    <div className="reinvoice-history" data-testid="reinvoice-history">
+      <InvoiceMakeTitleView caption="发票历史(点击快速填充发票信息)" />
+      <div className="reinvoice-chips">
+        {titles.map((t, i) => (
+          <button
+            // Saved titles may share a name: a chip belongs to its place.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            type="button"
+            className={t.select ? "reinvoice-chip selected" : "reinvoice-chip"}
+            aria-pressed={t.select}
+            onClick={() => onTap(t)}
+          >
+            <FixedText>{chipText(t.buyerName)}</FixedText>
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One text row: label, and a right-aligned field that takes its row's content over whenever the service
+ * asks (`pendingFill`), keeps the row's content in step with what is typed, and shows a clear button while
+ * focused and filled.
+ */
+export function ReinvoiceItem({ service, row, hidden }: Props & { row: ReinvoiceTextRow; hidden?: boolean }) {
+  const item = service.form[row];
+  const rules = REINVOICE_ROW_INPUT[row];
+  const multiline = row === "titleItem";
+  const input = useFormattedInput<HTMLInputElement & HTMLTextAreaElement>(rules.formatter, {
+    filter: rules.filter,
+    maxLength: rules.maxLength,
+    onTextChange: (text) => service.onFieldText(row, text),
+  });
+  const [focused, setFocused] = useState(false);
+  const { setText, inputProps } = input;
+  useLayoutEffect(() => {
+    if (!item.pendingFill) return;
+    item.pendingFill = false;
+    setText(contentOf(item));
+  });
+  const ref = inputProps.ref;
+  // The title wraps over as many lines as it needs.
+  useLayoutEffect(() => {
+    const field = ref.current;
+    if (!multiline || !field) return;
+    field.style.height = "auto";
+    field.style.height = `${field.scrollHeight}px`;
+  });
+  const common = {
+    ...inputProps,
+    className: "reinvoice-field-input",
+    placeholder: item.hint,
+    "aria-label": item.title,
+    readOnly: !item.enabled,
+    autoComplete: "off",
+    enterKeyHint: "done" as const,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      if (e.key === "Enter") {
+        e.preventDefault();
+        hidesoftInput();
+      }
+    },
+  };
+  const showClear = item.enabled && focused && input.text !== "";
+  return (
+    <div
+      className={item.showDivider ? "reinvoice-item with-divider" : "reinvoice-item"}
+      data-testid={`reinvoice-${row}`}
+      hidden={hidden}
+    >
+      <FixedText className="reinvoice-item-label">{item.title}</FixedText>
+      <div className="reinvoice-item-box">
+        {multiline ? (
+          <textarea {...common} rows={1} />
+        ) : (
+          <input {...common} type="text" inputMode={row === "accountItem" ? "numeric" : undefined} />
+        )}
+        {showClear && (
+          <button
+            type="button"
+            className="reinvoice-clear"
+            aria-label="清除"
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => setText("")}
+          >
+            <img src="images/right_close.svg" alt="" draggable={false} />
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function ReinvoiceMoreItem({ isSpread, onTap }: { isSpread: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={isSpread ? "reinvoice-more with-divider" : "reinvoice-more"}
+      aria-expanded={isSpread}
+      onClick={onTap}
+    >
+      <FixedText className="reinvoice-item-label">更多选填项</FixedText>
+      <span className="reinvoice-more-right">
+        {!isSpread && <FixedText className="reinvoice-more-hint">注册地址、电话、开户行及账号</FixedText>}
+        <img
+          src={isSpread ? "images/arrow_gray_bottom.svg" : "images/rent_car_and_e_coin_shouqi.svg"}
+          alt=""
+          draggable={false}
+        />
+      </span>
+    </button>
+  );
+}
+
+export function ReinvoiceAmountItem({ amount }: { amount: string }) {
+  return (
+    <div className="reinvoice-item" data-testid="reinvoice-amountItem">
+      <FixedText className="reinvoice-item-label">发票金额</FixedText>
+      <span className="reinvoice-amount">
+        <FixedText className="reinvoice-amount-value">{amount}</FixedText>
+        <FixedText>元</FixedText>
+      </span>
+    </div>
+  );
+}
+
+export function ReinvoiceSwitchItem({
+  title,
+  value,
+  onChange,
+  hidden,
+}: {
+  title: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  hidden?: boolean;
+}) {
+  return (
+    <div className="reinvoice-item" hidden={hidden}>
+      <FixedText className="reinvoice-item-label">{title}</FixedText>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={value}
+        aria-label={title}
+        className={value ? "reinvoice-switch on" : "reinvoice-switch"}
+        onClick={() => onChange(!value)}
+      >
+        <span className="reinvoice-switch-knob" />
+      </button>
+    </div>
+  );
+}
+
+/** The remark: a multi-line field of at most 100 characters with its counter; filled once by the load. */
+export function ReinvoiceRemarkItem({ service }: Props) {
+  const item = service.form.remarkItem;
+  const filling = useRef(false);
+  const input = useFormattedInput<HTMLTextAreaElement>(null, {
+    maxLength: REMARK_LIMIT,
+    onTextChange: (text) => service.onRemarkText(text, !filling.current),
+  });
+  const { setText } = input;
+  useLayoutEffect(() => {
+    if (!item.pendingFill) return;
+    item.pendingFill = false;
+    filling.current = true;
+    setText(contentOf(item));
+    filling.current = false;
+  });
+  return (
+    <div className="reinvoice-remark">
+      <textarea
+        {...input.inputProps}
+        className="reinvoice-remark-input"
+        placeholder={item.hint}
+        aria-label="备注"
+        autoComplete="off"
+      />
+      <FixedText as="div" className="reinvoice-remark-count" data-testid="reinvoice-remark-count">
+        {`${graphemesOf(input.text).length}/${REMARK_LIMIT}`}
+      </FixedText>
+    </div>
+  );
+}
+
+export function ReinvoiceContent({ service }: Props) {
+  const form = service.form;
+  const shown = reinvoiceVisibility(form, service.isSpread);
+  return (
+    <div className="reinvoice-content">
+      {service.historyTitles.length > 0 && (
+        <ReinvoiceHistory titles={service.historyTitles} onTap={(t) => service.setHistoryData(t)} />
+      )}
+      <div className="reinvoice-card">
+        <ReinvoiceItem service={service} row="titleItem" />
+        <ReinvoiceItem service={service} row="taxNoItem" hidden={!shown.taxNo} />
+        {shown.moreToggle && (
+          <ReinvoiceMoreItem
+            isSpread={service.isSpread}
+            onTap={() => service.clickSpreadAction(service.isSpread)}
+          />
+        )}
+        <ReinvoiceItem service={service} row="addressItem" hidden={!shown.optionalRows} />
+        <ReinvoiceItem service={service} row="phoneItem" hidden={!shown.optionalRows} />
+        <ReinvoiceItem service={service} row="bankItem" hidden={!shown.optionalRows} />
+        <ReinvoiceItem service={service} row="accountItem" hidden={!shown.optionalRows} />
+      </div>
+      <Caption text="发票金额" />
+      <div className="reinvoice-card">
+        <ReinvoiceAmountItem amount={contentOf(form.amountItem)} />
+        <ReinvoiceItem service={service} row="contentItem" />
+      </div>
+      <Caption text="收件信息" />
+      <div className="reinvoice-card">
+        <ReinvoiceItem service={service} row="emailItem" />
+        <ReinvoiceSwitchItem
+          title={form.itineraryItem.title}
+          value={form.itineraryItem.switchValue}
+          onChange={(v) => service.clickSwitch(v, "itineraryItem")}
+          hidden={!shown.itinerary}
+        />
+        <ReinvoiceSwitchItem
+          title={form.smsItem.title}
+          value={form.smsItem.switchValue}
+          onChange={(v) => service.clickSwitch(v, "smsItem")}
+        />
+        <ReinvoiceItem service={service} row="mobileItem" hidden={!shown.mobile} />
+        <ReinvoiceRemarkItem service={service} />
+      </div>
+    </div>
+  );
+}
+
+export function ReinvoiceBottom({ canClick, onSubmit }: { canClick: boolean; onSubmit: () => void }) {
+  return (
+    <div className="reinvoice-bottom">
+      <button
+        type="button"
+        className="reinvoice-submit"
+        style={{ opacity: canClick ? 1 : 0.4 }}
+        aria-disabled={!canClick}
+        onClick={onSubmit}
+      >
+        <FixedText>提交</FixedText>
+      </button>
+    </div>
+  );
+}
+
+/** The form's body: the choice sections, the rows, and the bottom bar. */
+export function Reinvoice({ service }: Props) {
+  useNotifier(service);
+  return (
+    <div className="reinvoice-page" data-testid="reinvoice">
+      <div className="reinvoice-scroll">
+        <ReinvoiceInvoiceType service={service} />
+        {reinvoiceVisibility(service.form, service.isSpread).titleTypeSection && (
+          <ReinvoiceType service={service} />
+        )}
+        <ReinvoiceContent service={service} />
+      </div>
+      <ReinvoiceBottom canClick={service.canClick} onSubmit={() => void service.reopenSeparateInvoice()} />
+    </div>
+  );
+}
+
+/**
+ * "开发票": re-issues one invoice. Pushed by the record card with its `invoiceSeq`; opened by its route without
+ * one it shows the form's start values and cannot be sent.
+ */
+export function ReinvoiceView({ invoiceSeq }: { invoiceSeq?: string }) {
+  const service = useScreenService(() => new ReinvoiceService());
+  const owner = usePageOwner();
+  // Loaded once, when the screen starts.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  useEffect(() => {
+    void service.fetchData(invoiceSeq);
+  }, [service]);
+  const onBack = () => {
+    hidesoftInput();
+    if (owner.hostOpened) dimiss();
+    else popPage();
+  };
+  return (
+    <Scaffold title="开发票" onBack={onBack}>
+      <Reinvoice service={service} />
+    </Scaffold>
+  );
+}
