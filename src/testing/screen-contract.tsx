@@ -40,6 +40,8 @@ export interface LoadContract {
   unreadable: { data: unknown; toast: string | undefined };
   /** The day-by-day sheet: good replies that offer it, and the tap that opens it. */
   sheet?: { replies(mark: string): RepliesByPath; open(): void };
+  /** The screen also loads once as it opens (answered with the stub's empty success): waited for first. */
+  onOpen?: boolean;
 }
 
 export interface ScreenContractRow {
@@ -56,6 +58,8 @@ export interface ScreenContractRow {
   load?: LoadContract;
   /** A screen fed by the host with the data itself: the argument that shows `mark`. */
   fed?: { argument(mark: string): string };
+  /** The answer to a call of `method` that does not fail: null unless the screen answers otherwise. */
+  answer?: (method: string) => unknown;
 }
 
 /** Host arguments of any shape: JSON values, their texts, and texts that are not JSON. */
@@ -73,9 +77,17 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
     const mounted = screenInEachTest(row.route, row.element, row.method);
     const gateway = mounted.gateway;
     let bench: FakeAndroidBridge;
-    beforeEach(() => {
+    /** Requests sent as the screen opened, before any case. */
+    let opened = 0;
+    const answerTo = (method: string) => (row.answer ? row.answer(method) : null);
+    beforeEach(async () => {
       bench = mounted.bench;
       silenceConsole("warn");
+      opened = 0;
+      if (row.load?.onOpen) {
+        await untilRequested(() => gateway.requests.length, row.load.paths.length);
+        opened = gateway.requests.length;
+      }
     });
 
     /** One load (or one push of data) answered with `replies`, waited for until its replies are handled. */
@@ -87,7 +99,7 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
         return;
       }
       const answer = await mounted.load(load.argument, replies ?? load.replies(mark));
-      expect(answer).toMatchObject({ type: "answer", result: null });
+      expect(answer).toMatchObject({ type: "answer", result: answerTo(row.method) });
     }
 
     it.each(row.badArguments.map(([label, argument]) => [label, argument] as const))(
@@ -104,9 +116,12 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
       },
     );
 
-    it("answers null to a method it does not take", async () => {
-      expect(await bench.hostCall("no_such_method", "{}")).toMatchObject({ type: "answer", result: null });
-      expect(gateway.requests).toHaveLength(0);
+    it("answers null (or its fixed answer) to a method it does not take", async () => {
+      expect(await bench.hostCall("no_such_method", "{}")).toMatchObject({
+        type: "answer",
+        result: answerTo("no_such_method"),
+      });
+      expect(gateway.requests).toHaveLength(opened);
     });
 
     it("answers an argument of any shape, with the error answer at worst, and keeps its page", async () => {
@@ -139,7 +154,7 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
       const newer = holdLoad();
       await bench.hostCall(row.method, load.argument);
       await bench.hostCall(row.method, load.argument);
-      await untilRequested(() => gateway.requests.length, 2 * load.paths.length);
+      await untilRequested(() => gateway.requests.length, opened + 2 * load.paths.length);
       const oldReplies = load.replies("older-1");
       older((path) => oldReplies[path]);
       await settle();
@@ -196,7 +211,7 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
     ])("shows no toast for %s that arrives after the screen has gone", async (label, body) => {
       const release = holdLoad();
       await bench.hostCall(row.method, load.argument);
-      await untilRequested(() => gateway.requests.length, load.paths.length);
+      await untilRequested(() => gateway.requests.length, opened + load.paths.length);
       act(() => navigator.openRoute("/"));
       await settle();
       release(body, label === "an HTTP failure" ? 500 : 200);
