@@ -125,7 +125,8 @@ describe("BillRecordView", () => {
   });
 
   it("sends the host calls of the cards and the app bar, each with the record's map", async () => {
-    await open();
+    // An amount written with a trailing zero goes to the host as written.
+    await open(SAMPLE.replace('"invoiceAmount": 280.3,', '"invoiceAmount": 280.30,'));
     fireEvent.click(card(0).getByText("查看发票"));
     fireEvent.click(card(0).getByText("重发发票&行程单/换邮箱"));
     fireEvent.click(card(4).getByText("单张发票红冲暂不支持重开发票，请联系在线客服协助处理"));
