@@ -36,7 +36,7 @@ import { VechicleListFilterView, VechicleListTagView } from "./vechicle-list-tag
 import "./vechicle-list.css";
 
 /** Entries drawn at once after a change that are not on the page yet; the rest follow, this many a frame. */
-const FIRST_NEW_ENTRIES = 6;
+const FIRST_NEW_ENTRIES = 4;
 const MORE_NEW_ENTRIES = 40;
 
 /**
