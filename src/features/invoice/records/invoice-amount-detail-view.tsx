@@ -26,7 +26,7 @@ export function InvoiceAmountDetailECoinItemView({
   row: Extract<AmountDetailRow, { kind: "eCoin" }>;
 }) {
   return (
-    <div className="iad-row" data-testid="iad-ecoin-row">
+    <div className="iad-row iad-ecoin" data-testid="iad-ecoin-row">
       <div className="iad-row-left">
         <FixedText as="div" className="iad-time">
           {row.time}
