@@ -1,4 +1,5 @@
 import { type JsonObject, jsonNumber } from "../../shared/json";
+import { isNum } from "../../shared/number";
 import {
   type CategoryItemCapacity,
   GoodsVehicleModelCategoryItem,
@@ -14,7 +15,7 @@ import { RestTime } from "./rest-time";
  */
 export function drawnCapacities(row: GoodsVehicleModelCategoryItem): CategoryItemCapacity[] {
   const capacities = row.categoryItemCapacity ?? [];
-  if (row.isDuplicate !== undefined && Number(row.isDuplicate.value) === 1) {
+  if (isNum(row.isDuplicate, 1)) {
     return capacities.map((c, i) => (i === 0 ? { ...c, showLine: false, showVechicleDetail: true } : c));
   }
   return capacities.map((c, i) => ({
