@@ -173,11 +173,17 @@ describe("BillRecordView", () => {
     expect(gateway.of(INVOICE)[0]?.body).toMatchObject({ userInvoiceSeq: "INV202405020007" });
     expect(gateway.of(TITLES)).toHaveLength(1);
     expect(navigator.pages).toHaveLength(3);
+    // The form takes no host calls: a refresh reaches the list underneath.
+    gateway.reply(INFO, SAMPLE);
+    expect(await bench.hostCall("refresh", null)).toMatchObject({
+      result: "BillRecordView received refresh",
+    });
+    await untilRequested(() => gateway.of(INFO).length, 2);
     gateway.reply(INFO, SAMPLE);
     act(() => navigator.pop());
-    await untilRequested(() => gateway.of(INFO).length, 2);
+    await untilRequested(() => gateway.of(INFO).length, 3);
     await settle();
-    expect(gateway.of(INFO)).toHaveLength(2);
+    expect(gateway.of(INFO)).toHaveLength(3);
     expect(overlayState.busy).toBe(false);
   });
 });
