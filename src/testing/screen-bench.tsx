@@ -175,6 +175,17 @@ export function readFixture(relativePath: string): string {
   return readFileSync(join(__dirname, "../../fixtures", relativePath), "utf8");
 }
 
+/** One host call of a case under `fixtures/host/`; the samples hand their data in as JSON text. */
+export interface HostCall {
+  method: string;
+  argument: string;
+}
+
+/** The host calls of the case `fixtures/host/<name>.json`, in order. */
+export function hostCalls(name: string): HostCall[] {
+  return (JSON.parse(readFixture(`host/${name}.json`)) as { calls: HostCall[] }).calls;
+}
+
 /** A gateway stub that can hold a reply back until the test releases it. */
 export interface HoldingGateway {
   reply(path: string, body: unknown): void;

@@ -1,18 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-} from "../../testing/screen-bench";
+import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { CitySearchView } from "./city-search-view";
 
 let bench: FakeAndroidBridge;
 
-const sample = JSON.parse(readFixture("host/CitySearchView.json")) as {
-  calls: { method: string; argument: string }[];
-};
+const SAMPLE = hostCalls("CitySearchView")[0]!.argument;
 
 beforeEach(async () => {
   bench = mountScreen("/CitySearchView", <CitySearchView />);
@@ -27,7 +20,7 @@ const rows = () => screen.queryAllByTestId("city-search-row").map((r) => r.textC
 const clearIcon = () => screen.getByRole("button", { name: "清除" }).querySelector("img");
 
 async function withSample() {
-  expect(await bench.hostCall("get_all_cities", sample.calls[0]!.argument)).toMatchObject({
+  expect(await bench.hostCall("get_all_cities", SAMPLE)).toMatchObject({
     type: "answer",
     result: null,
   });
@@ -64,7 +57,7 @@ describe("CitySearchView", () => {
     type("北京市");
     fireEvent.click(screen.getByText("北京"));
     expect(document.activeElement).not.toBe(field());
-    const cities = JSON.parse(sample.calls[0]!.argument) as { cityName: string }[];
+    const cities = JSON.parse(SAMPLE) as { cityName: string }[];
     const beijing = cities.find((c) => c.cityName === "北京市")!;
     expect(bench.calls("click_item")).toEqual([{ type: "call", method: "click_item", argument: beijing }]);
     expect(Object.keys(bench.calls("click_item")[0]!.argument as object)).toEqual([

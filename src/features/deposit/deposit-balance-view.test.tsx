@@ -1,17 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-} from "../../testing/screen-bench";
+import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { DepositBalanceView } from "./deposit-balance-view";
 
-const SAMPLE = JSON.parse(readFixture("host/DepositBalanceView.json")) as {
-  calls: { method: string; argument: string }[];
-};
-const INFO = SAMPLE.calls[1]!.argument;
+const INFO = hostCalls("DepositBalanceView")[1]!.argument;
 
 let bench: FakeAndroidBridge;
 

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/navigator";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-} from "../../testing/screen-bench";
+import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { DepositListService } from "./deposit-list-service";
 import { DepositListView } from "./deposit-list-view";
 
-const PAGE = (JSON.parse(readFixture("host/DepositListView.json")) as { calls: { argument: string }[] })
-  .calls[0]!.argument;
+const PAGE = hostCalls("DepositListView")[0]!.argument;
 
 let bench: FakeAndroidBridge;
 

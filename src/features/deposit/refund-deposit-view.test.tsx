@@ -2,17 +2,10 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../app/navigator";
 import { settings } from "../../gateway/settings";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-} from "../../testing/screen-bench";
+import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { RefundDepositView } from "./refund-deposit-view";
 
-const CALLS = (
-  JSON.parse(readFixture("host/RefundDepositView.failure.json")) as { calls: { argument: string }[] }
-).calls;
+const CALLS = hostCalls("RefundDepositView.failure");
 const FIRST = CALLS[0]!.argument;
 const SECOND = CALLS[1]!.argument;
 

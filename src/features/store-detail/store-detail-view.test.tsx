@@ -1,18 +1,11 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-} from "../../testing/screen-bench";
+import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { StoreDetailView } from "./store-detail-view";
 
 let bench: FakeAndroidBridge;
 
-const sample = JSON.parse(readFixture("host/StoreDetailView.json")) as {
-  calls: { method: string; argument: string }[];
-};
+const CALLS = hostCalls("StoreDetailView");
 
 beforeEach(() => {
   bench = mountScreen("/StoreDetailView", <StoreDetailView />);
@@ -21,7 +14,7 @@ beforeEach(() => {
 afterEach(leaveDevSession);
 
 async function pushSample() {
-  for (const call of sample.calls) {
+  for (const call of CALLS) {
     expect(await bench.hostCall(call.method, call.argument)).toMatchObject({ type: "answer", result: null });
   }
 }

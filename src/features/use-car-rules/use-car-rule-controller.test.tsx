@@ -1,11 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-} from "../../testing/screen-bench";
+import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { UseCarRuleController } from "./use-car-rule-controller";
 
 let bench: FakeAndroidBridge;
@@ -16,9 +11,7 @@ beforeEach(() => {
 
 afterEach(leaveDevSession);
 
-const sample = JSON.parse(readFixture("host/UseCarRuleController.json")) as {
-  calls: { method: string; argument: string }[];
-};
+const SAMPLE = hostCalls("UseCarRuleController")[0]!.argument;
 const items = () => screen.queryAllByTestId("use-car-rule-item");
 
 describe("UseCarRuleController", () => {
@@ -34,9 +27,9 @@ describe("UseCarRuleController", () => {
   });
 
   it("shows the sample rules, each title over its text", async () => {
-    const answer = await bench.hostCall("refreshData", sample.calls[0]!.argument);
+    const answer = await bench.hostCall("refreshData", SAMPLE);
     expect(answer).toMatchObject({ type: "answer", result: null });
-    const rules = JSON.parse(sample.calls[0]!.argument) as { title: string; description: string }[];
+    const rules = JSON.parse(SAMPLE) as { title: string; description: string }[];
     expect(items().map((e) => e.textContent)).toEqual(rules.map((r) => `${r.title}${r.description}`));
   });
 

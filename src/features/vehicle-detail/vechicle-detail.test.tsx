@@ -2,21 +2,14 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fromPlain, type JsonValue } from "../../shared/json";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-} from "../../testing/screen-bench";
+import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { VechicleDetail } from "./vechicle-detail";
 import { VechicleDetailState } from "./vechicle-detail-state";
 
 let bench: FakeAndroidBridge;
 
-const argumentOf = (file: string) =>
-  (JSON.parse(readFixture(`host/${file}`)) as { calls: { argument: string }[] }).calls[0]!.argument;
-const SAMPLE = argumentOf("VechicleDetail.json");
-const PETROL = argumentOf("VechicleDetail.petrol.json");
+const SAMPLE = hostCalls("VechicleDetail")[0]!.argument;
+const PETROL = hostCalls("VechicleDetail.petrol")[0]!.argument;
 
 beforeEach(() => {
   bench = mountScreen("/VechicleDetail", <VechicleDetail />);

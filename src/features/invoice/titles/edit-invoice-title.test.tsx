@@ -6,9 +6,9 @@ import { jsonNumber, toCompactJson } from "../../../shared/json";
 import {
   currentToast,
   type FakeAndroidBridge,
+  hostCalls,
   leaveDevSession,
   mountScreen,
-  readFixture,
   settle,
   untilRequested,
 } from "../../../testing/screen-bench";
@@ -28,7 +28,7 @@ import { EditInvoiceTitleView } from "./edit-invoice-title-view";
 
 const SAVE = "/pay/submitInvoiceTitle";
 const DELETE = "/pay/deleteInvoiceTitle";
-const SAMPLE = JSON.parse(readFixture("host/EditInvoiceTitleView.json")).calls[0].argument as string;
+const SAMPLE = hostCalls("EditInvoiceTitleView")[0]!.argument;
 
 describe("personal title rules", () => {
   it.each([

@@ -6,9 +6,9 @@ import { parseJson, toCompactJson } from "../../../shared/json";
 import {
   currentToast,
   type FakeAndroidBridge,
+  hostCalls,
   leaveDevSession,
   mountScreen,
-  readFixture,
   settle,
   untilRequested,
 } from "../../../testing/screen-bench";
@@ -30,7 +30,7 @@ import {
 const SAVE = "/pay/submitInvoiceTitle";
 const DELETE = "/pay/deleteInvoiceTitle";
 const METHOD = "edit_enterprise_invoice_title";
-const sample = (name: string) => JSON.parse(readFixture(`host/${name}.json`)).calls[0].argument as string;
+const sample = (name: string) => hostCalls(name)[0]!.argument;
 const SAMPLE = sample("EditEnterpriseTitleView");
 
 const record = (json: string) => ZqSaveInvoiceTitlePostModel.fromJson(parseJson(json));
