@@ -1,32 +1,24 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { envConfig } from "../../gateway/env-config";
 import { overlayState } from "../../host/hud";
 import {
   currentToast,
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
   removeFakeAndroidBridge,
+  screenInEachTest,
   settle,
   untilRequested,
 } from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import { SettingService } from "./setting-service";
 import { SettingView } from "./setting-view";
 
 const INFO = "/dev/zorvik-kep/api/config/info";
 const UPDATE = "/dev/zorvik-kep/api/config/update";
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/SettingView", <SettingView />);
-});
-afterEach(leaveDevSession);
+const view = screenInEachTest("/SettingView", () => <SettingView />, "refresh_login_state");
+const gateway = view.gateway;
 
 const state = (login: string, extra: Record<string, unknown> = {}) => ({
   login_state: login,
@@ -41,7 +33,7 @@ const pushSwitch = () => screen.getByRole("switch");
 
 async function loggedIn(recommend: number | undefined = 2) {
   gateway.reply(INFO, storeEnvelope(recommend === undefined ? {} : { personalizedRecommend: recommend }));
-  expect((await bench.hostCall("refresh_login_state", state("1"))).type).toBe("answer");
+  expect((await view.bench.hostCall("refresh_login_state", state("1"))).type).toBe("answer");
   await untilRequested(() => gateway.of(INFO).length, 1);
   await waitFor(() => expect(titles()).toHaveLength(9));
 }
@@ -51,7 +43,7 @@ describe("SettingView", () => {
     expect(screen.getByText("设置")).toBeInTheDocument();
     expect(titles()).toEqual([]);
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
-    expect(bench.calls("dimiss")).toHaveLength(1);
+    expect(view.bench.calls("dimiss")).toHaveLength(1);
   });
 
   it("stores the token first and signs /config/info with it", async () => {
@@ -75,7 +67,7 @@ describe("SettingView", () => {
   });
 
   it("builds the six logged-out rows without a request", async () => {
-    await bench.hostCall("refresh_login_state", state("0"));
+    await view.bench.hostCall("refresh_login_state", state("0"));
     await waitFor(() => expect(titles()).toHaveLength(6));
     await settle();
     expect(gateway.requests).toHaveLength(0);
@@ -86,7 +78,7 @@ describe("SettingView", () => {
   it("shows the switch off and no message when /config/info fails", async () => {
     overlayState.toast = undefined;
     gateway.reply(INFO, storeEnvelope({ personalizedRecommend: 1 }, 7, "坏了"));
-    await bench.hostCall("refresh_login_state", state("1"));
+    await view.bench.hostCall("refresh_login_state", state("1"));
     await waitFor(() => expect(titles()).toHaveLength(9));
     expect(pushSwitch()).toHaveAttribute("aria-checked", "false");
     expect(currentToast()).toBeUndefined();
@@ -94,17 +86,17 @@ describe("SettingView", () => {
 
   it("builds the rows from an object only: other data leaves the switch off", async () => {
     gateway.reply(INFO, storeEnvelope([1]));
-    await bench.hostCall("refresh_login_state", state("1"));
+    await view.bench.hostCall("refresh_login_state", state("1"));
     await waitFor(() => expect(titles()).toHaveLength(9));
     expect(pushSwitch()).toHaveAttribute("aria-checked", "false");
   });
 
   it("asks the host to log in from the switch while logged out and keeps it off", async () => {
-    await bench.hostCall("refresh_login_state", state("0"));
+    await view.bench.hostCall("refresh_login_state", state("0"));
     await waitFor(() => expect(titles()).toHaveLength(6));
     fireEvent.click(pushSwitch());
     await settle();
-    expect(bench.calls("login")).toHaveLength(1);
+    expect(view.bench.calls("login")).toHaveLength(1);
     expect(gateway.requests).toHaveLength(0);
     expect(pushSwitch()).toHaveAttribute("aria-checked", "false");
   });
@@ -159,35 +151,35 @@ describe("SettingView", () => {
   ])('sends "%s" for a tap on %s', async (index, title) => {
     await loggedIn();
     fireEvent.click(screen.getByText(title));
-    expect(bench.calls("didSelectSettingCell").map((c) => c.argument)).toEqual([index]);
+    expect(view.bench.calls("didSelectSettingCell").map((c) => c.argument)).toEqual([index]);
   });
 
   it("sends the index by title in the logged-out list too, and nothing for the push row", async () => {
-    await bench.hostCall("refresh_login_state", state("0"));
+    await view.bench.hostCall("refresh_login_state", state("0"));
     await waitFor(() => expect(titles()).toHaveLength(6));
     fireEvent.click(screen.getByText("隐私政策摘要"));
     fireEvent.click(screen.getByText("接收个性化推送"));
-    expect(bench.calls("didSelectSettingCell").map((c) => c.argument)).toEqual(["3"]);
+    expect(view.bench.calls("didSelectSettingCell").map((c) => c.argument)).toEqual(["3"]);
     fireEvent.click(screen.getByText("登录"));
-    expect(bench.calls("login")).toHaveLength(1);
+    expect(view.bench.calls("login")).toHaveLength(1);
   });
 
   it("sends test from the version and push_icp_web from the filing link", async () => {
     await loggedIn();
     fireEvent.click(screen.getByTestId("setting-version"));
-    expect(bench.calls("test")).toHaveLength(1);
+    expect(view.bench.calls("test")).toHaveLength(1);
     fireEvent.click(screen.getByText("查询链接：").nextElementSibling!);
-    const [call] = bench.calls("push_icp_web");
+    const [call] = view.bench.calls("push_icp_web");
     expect(Object.keys(call!.argument as object)).toEqual(["url"]);
     fireEvent.click(screen.getByText("退出当前账号"));
-    expect(bench.calls("login")).toHaveLength(1);
+    expect(view.bench.calls("login")).toHaveLength(1);
   });
 
   it("lets only the newest login state build the rows, and hides the older one's indicator", async () => {
     const first = gateway.hold(INFO);
-    await bench.hostCall("refresh_login_state", state("1"));
+    await view.bench.hostCall("refresh_login_state", state("1"));
     await untilRequested(() => gateway.of(INFO).length, 1);
-    await bench.hostCall("refresh_login_state", state("0"));
+    await view.bench.hostCall("refresh_login_state", state("0"));
     await waitFor(() => expect(titles()).toHaveLength(6));
     first.release(storeEnvelope({ personalizedRecommend: 1 }));
     await settle();
@@ -198,10 +190,10 @@ describe("SettingView", () => {
 
   it("drops an older /config/info reply that arrives after a newer one", async () => {
     const first = gateway.hold(INFO);
-    await bench.hostCall("refresh_login_state", state("1"));
+    await view.bench.hostCall("refresh_login_state", state("1"));
     await untilRequested(() => gateway.of(INFO).length, 1);
     gateway.reply(INFO, storeEnvelope({ personalizedRecommend: 2 }));
-    await bench.hostCall("refresh_login_state", state("1", { appVersion: "6.0.0" }));
+    await view.bench.hostCall("refresh_login_state", state("1", { appVersion: "6.0.0" }));
     await untilRequested(() => gateway.of(INFO).length, 2);
     await waitFor(() => expect(screen.getByText("6.0.0")).toBeInTheDocument());
     first.release(storeEnvelope({ personalizedRecommend: 1 }));
@@ -216,21 +208,21 @@ describe("SettingView", () => {
     ["a map without token", { login_state: "1", appVersion: "1" }],
     ["a number state", { ...state("1"), login_state: 1 }],
   ])("answers an error to %s and builds no row", async (_, argument) => {
-    expect((await bench.hostCall("refresh_login_state", argument)).type).toBe("error");
+    expect((await view.bench.hostCall("refresh_login_state", argument)).type).toBe("error");
     await settle();
     expect(titles()).toEqual([]);
     expect(gateway.requests).toHaveLength(0);
   });
 
   it("stores the token before it finds a state that is no number", async () => {
-    expect((await bench.hostCall("refresh_login_state", state("x"))).type).toBe("error");
+    expect((await view.bench.hostCall("refresh_login_state", state("x"))).type).toBe("error");
     expect(envConfig.token).toBe("new-token");
     expect(titles()).toEqual([]);
   });
 
   it("needs showArrow on Android and keeps the rows it has", async () => {
     await loggedIn();
-    const answer = await bench.hostCall("refresh_login_state", {
+    const answer = await view.bench.hostCall("refresh_login_state", {
       login_state: "0",
       token: "t2",
       appVersion: "",

@@ -1,15 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { overlayState } from "../../../host/hud";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  readFixture,
-  settle,
-  untilRequested,
-} from "../../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../../testing/stub-store-gateway";
+import { readFixture, screenInEachTest, settle, untilRequested } from "../../../testing/screen-bench";
+import { storeEnvelope } from "../../../testing/stub-store-gateway";
 import { RentCarAndECoinView } from "./rent-car-and-e-coin-view";
 
 const ITEMS = "/dev/zorvik-kep/api/queryWaitMakeInvoiceCharge";
@@ -18,24 +11,19 @@ const CHECK = "/pay/checkInvoice";
 const kep = (data: unknown, status = 0, message = "success") => ({ data, message, secretFlag: 0, status });
 const SAMPLE = JSON.parse(readFixture("gateway/general/queryWaitMakeInvoiceCharge.json"));
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/RentCarAndECoinView", <RentCarAndECoinView />);
-});
-
+// Registered before the screen's own hooks, so it runs after the session has been left.
 afterEach(async () => {
-  leaveDevSession();
   await settle(350);
   document.body.innerHTML = "";
 });
 
+const view = screenInEachTest("/RentCarAndECoinView", () => <RentCarAndECoinView />, "invoce_type");
+const gateway = view.gateway;
+
 async function open(type: string, reply: unknown = SAMPLE) {
   gateway.reply(ITEMS, reply);
   const before = gateway.of(ITEMS).length;
-  const answer = await bench.hostCall("invoce_type", JSON.stringify({ type }));
+  const answer = await view.bench.hostCall("invoce_type", JSON.stringify({ type }));
   expect(answer).toMatchObject({ type: "answer", result: null });
   await untilRequested(() => gateway.of(ITEMS).length, before + 1);
 }
@@ -70,7 +58,7 @@ describe("RentCarAndECoinView", () => {
   });
 
   it("answers a malformed invoce_type with an error and asks nothing", async () => {
-    const answer = await bench.hostCall("invoce_type", '{"type":2}');
+    const answer = await view.bench.hostCall("invoce_type", '{"type":2}');
     expect(answer.type).toBe("error");
     expect(gateway.requests).toHaveLength(0);
   });
@@ -138,7 +126,7 @@ describe("RentCarAndECoinView", () => {
     gateway.reply(AMOUNT, kep({ invoiceAmount: "280.10" }));
     fireEvent.click(screen.getByText("下一步"));
     fireEvent.click(screen.getByText("下一步"));
-    await waitFor(() => expect(bench.calls("next_action")).toHaveLength(1));
+    await waitFor(() => expect(view.bench.calls("next_action")).toHaveLength(1));
     await settle();
     expect(gateway.of(CHECK)).toHaveLength(1);
     expect(gateway.of(CHECK)[0]?.body).toMatchObject({
@@ -152,7 +140,7 @@ describe("RentCarAndECoinView", () => {
       contractIds: "",
       riskOrderSeqs: null,
     });
-    expect(bench.calls("next_action")[0]?.argument).toEqual({
+    expect(view.bench.calls("next_action")[0]?.argument).toEqual({
       invoiceAmount: "280.10",
       invoiceContentType: "5",
       transactionNo: "T202405030001#T202404180002",
@@ -174,7 +162,7 @@ describe("RentCarAndECoinView", () => {
     fireEvent.click(screen.getByText("下一步"));
     await untilRequested(() => gateway.of(AMOUNT).length, 1);
     await waitFor(() => expect(overlayState.toast?.text).toBe("未查询到发票金额"));
-    expect(bench.calls("next_action")).toHaveLength(0);
+    expect(view.bench.calls("next_action")).toHaveLength(0);
   });
 
   it("toasts a refused check and goes no further", async () => {
@@ -210,14 +198,14 @@ describe("RentCarAndECoinView", () => {
     await screen.findByText("无法合并开票，可单个订单开票");
     expect(gateway.of(AMOUNT)).toHaveLength(0);
     fireEvent.click(screen.getByText("电话客服"));
-    expect(bench.calls("tell_phone")).toHaveLength(1);
+    expect(view.bench.calls("tell_phone")).toHaveLength(1);
     await waitFor(() => expect(screen.queryByText("无法合并开票，可单个订单开票")).toBeNull());
   });
 
   it("sends dimiss and contact_us from the app bar", async () => {
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     fireEvent.click(screen.getByText("联系客服"));
-    expect(bench.calls("dimiss")).toHaveLength(1);
-    expect(bench.calls("contact_us").map((c) => c.argument)).toEqual([null]);
+    expect(view.bench.calls("dimiss")).toHaveLength(1);
+    expect(view.bench.calls("contact_us").map((c) => c.argument)).toEqual([null]);
   });
 });

@@ -1,14 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { overlayState } from "../../../host/hud";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  settle,
-  untilRequested,
-} from "../../../testing/screen-bench";
-import { type StubStoreGateway, stubStoreGateway } from "../../../testing/stub-store-gateway";
+import { screenInEachTest, settle, untilRequested } from "../../../testing/screen-bench";
 import { ZqViolationPenaltyView } from "./zq-violation-penalty-view";
 
 const ITEMS = "/dev/zorvik-kep/api/queryWaitMakeInvoiceCharge";
@@ -28,20 +21,17 @@ const REPLY = kep([
   { gmtPayment: "", outTradeSeq: "M4", amount: 9 },
 ]);
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/VoilationPenaltyInvoiceView", <ZqViolationPenaltyView />);
-});
-
-afterEach(leaveDevSession);
+const view = screenInEachTest(
+  "/VoilationPenaltyInvoiceView",
+  () => <ZqViolationPenaltyView />,
+  "invoce_type",
+);
+const gateway = view.gateway;
 
 async function open(type: string, reply: unknown = REPLY) {
   gateway.reply(ITEMS, reply);
   const before = gateway.of(ITEMS).length;
-  const answer = await bench.hostCall("invoce_type", JSON.stringify({ type }));
+  const answer = await view.bench.hostCall("invoce_type", JSON.stringify({ type }));
   expect(answer.type).toBe("answer");
   await untilRequested(() => gateway.of(ITEMS).length, before + 1);
 }
@@ -127,11 +117,11 @@ describe("ZqViolationPenaltyView", () => {
     gateway.reply(AMOUNT, kep({ invoiceAmount: "5.30" }));
     fireEvent.click(screen.getByText("下一步"));
     fireEvent.click(screen.getByText("下一步"));
-    await waitFor(() => expect(bench.calls("next_action")).toHaveLength(1));
+    await waitFor(() => expect(view.bench.calls("next_action")).toHaveLength(1));
     await settle();
     expect(gateway.of(AMOUNT)).toHaveLength(1);
     expect(gateway.of(AMOUNT)[0]?.body).toMatchObject({ outTradeSeq: "M2#M1#M3", token: "tok" });
-    expect(bench.calls("next_action")[0]?.argument).toEqual({
+    expect(view.bench.calls("next_action")[0]?.argument).toEqual({
       invoiceAmount: "5.30",
       invoiceContentType: "4",
       transactionNo: "M2#M1#M3",
@@ -149,7 +139,7 @@ describe("ZqViolationPenaltyView", () => {
     fireEvent.click(screen.getByText("下一步"));
     await untilRequested(() => gateway.of(AMOUNT).length, 1);
     await waitFor(() => expect(overlayState.toast?.text).toBe(toast));
-    expect(bench.calls("next_action")).toHaveLength(0);
+    expect(view.bench.calls("next_action")).toHaveLength(0);
   });
 
   it("says 交易号不能为空 when the chosen items have no trade number", async () => {
@@ -161,7 +151,7 @@ describe("ZqViolationPenaltyView", () => {
   });
 
   it("answers a malformed invoce_type with an error", async () => {
-    const answer = await bench.hostCall("invoce_type", "{}");
+    const answer = await view.bench.hostCall("invoce_type", "{}");
     expect(answer.type).toBe("error");
     expect(gateway.requests).toHaveLength(0);
   });
@@ -176,7 +166,7 @@ describe("ZqViolationPenaltyView", () => {
   it("sends dimiss and contact_customer_service from the app bar", () => {
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     fireEvent.click(screen.getByText("联系客服"));
-    expect(bench.calls("dimiss")).toHaveLength(1);
-    expect(bench.calls("contact_customer_service").map((c) => c.argument)).toEqual([null]);
+    expect(view.bench.calls("dimiss")).toHaveLength(1);
+    expect(view.bench.calls("contact_customer_service").map((c) => c.argument)).toEqual([null]);
   });
 });
