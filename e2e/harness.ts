@@ -31,6 +31,12 @@ export interface GatewayRequest {
   signatureOk: boolean;
 }
 
+/** A request's body as the screen built it, without the two keys the gateway client adds. */
+export function screenBody(q: GatewayRequest | undefined): Record<string, unknown> {
+  const { Release: _r, no: _n, ...rest } = JSON.parse(q?.body ?? "{}") as Record<string, unknown>;
+  return rest;
+}
+
 export interface GatewayFault {
   path?: string;
   status?: number;

@@ -1,17 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type GatewayRequest, openModule, sampleHostArgument, tapText, visible } from "./harness";
+import { openModule, sampleHostArgument, screenBody, tapText, visible } from "./harness";
 
 const QUERY = "env=0&token=e2e-token";
 const LIST = "/pay/listInvoiceTitle";
 const SAVE = "/pay/submitInvoiceTitle";
 const DELETE = "/pay/deleteInvoiceTitle";
-
-/** The body as the screen built it, without the two keys the gateway client adds. */
-function bodyOf(q: GatewayRequest | undefined): Record<string, unknown> {
-  const { Release: _r, no: _n, ...rest } = JSON.parse(q?.body ?? "{}") as Record<string, unknown>;
-  return rest;
-}
 
 /** A one-finger drag to the left over the card, made of real touch events. */
 async function swipeLeft(page: Page, index: number): Promise<void> {
@@ -43,7 +37,7 @@ describe("title manager", () => {
     const [q] = await gateway.waitForRequests(LIST);
     expect(q!.gateway).toBe("store");
     expect(q!.signatureOk).toBe(true);
-    expect(bodyOf(q)).toEqual({});
+    expect(screenBody(q)).toEqual({});
     expect(await page.locator(".app-bar-title").innerText()).toBe("发票抬头管理");
     const headers = page.getByTestId("bill-title-header");
     expect(await headers.allInnerTexts()).toEqual([
@@ -78,7 +72,7 @@ describe("title manager", () => {
     await page.getByTestId("delete-invoice").getByRole("button", { name: "删除" }).tap();
     const [del] = await gateway.waitForRequests(DELETE);
     expect(del!.signatureOk).toBe(true);
-    expect(bodyOf(del)).toEqual({ id: 1002 });
+    expect(screenBody(del)).toEqual({ id: 1002 });
     await visible(page.getByTestId("toast").getByText("删除成功"));
     await gateway.waitForRequests(LIST, 2);
 
@@ -122,7 +116,7 @@ describe("add-title form", () => {
     await tapText(page, "提交");
     const [save] = await gateway.waitForRequests(SAVE);
     expect(save!.signatureOk).toBe(true);
-    expect(bodyOf(save)).toEqual({
+    expect(screenBody(save)).toEqual({
       id: null,
       buyerName: "上海示例科技有限公司",
       buyerTaxNo: "91310000MA1FL0000X",
@@ -156,7 +150,7 @@ describe("title editors", () => {
     await field.fill("张三丰");
     await tapText(page, "保存");
     const [save] = await gateway.waitForRequests(SAVE);
-    expect(bodyOf(save)).toMatchObject({
+    expect(screenBody(save)).toMatchObject({
       id: 1001,
       buyerName: "张三丰",
       titleType: 1,
@@ -184,7 +178,7 @@ describe("title editors", () => {
     await page.getByLabel("开户银行").fill("示例银行浦东支行");
     await tapText(page, "保存");
     const [save] = await gateway.waitForRequests(SAVE);
-    expect(bodyOf(save)).toEqual({
+    expect(screenBody(save)).toEqual({
       id: 1002,
       buyerName: "上海示例科技有限公司",
       buyerTaxNo: "91310000MA1FL0000X",
@@ -212,7 +206,7 @@ describe("title editors", () => {
     await page.locator(".title-bottom-button").getByText("删除").tap();
     await page.getByTestId("delete-invoice").getByRole("button", { name: "删除" }).tap();
     const [del] = await gateway.waitForRequests(DELETE);
-    expect(bodyOf(del)).toEqual({ id: 1002 });
+    expect(screenBody(del)).toEqual({ id: 1002 });
     expect((await waitForHostCall("delete_enterprise_title_refresh")).argument).toBeNull();
   });
 });

@@ -1,17 +1,11 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type GatewayRequest, type ModuleSession, openModule, sampleHostArgument, visible } from "./harness";
+import { type ModuleSession, openModule, sampleHostArgument, screenBody, visible } from "./harness";
 
 const QUERY = "env=0&token=e2e-token";
 const LIST = "/order/getCarUserList";
 const SAVE = "/order/carUserUpdateOrSave";
 const DELETE = "/order/carUserDelete";
-
-/** The body as the screen built it, without the two keys the gateway client adds. */
-function bodyOf(q: GatewayRequest | undefined): Record<string, unknown> {
-  const { Release: _r, no: _n, ...rest } = JSON.parse(q?.body ?? "{}") as Record<string, unknown>;
-  return rest;
-}
 
 function envelope(data: unknown) {
   return { code: 0, data, message: "success", now: "2025-01-01 12:00:00", TID: "e2e" };
@@ -53,7 +47,7 @@ describe("rider chooser", () => {
     const [q] = await gateway.waitForRequests(LIST);
     expect(q!.signatureOk).toBe(true);
     expect(q!.headers.token).toBe("e2e-token");
-    expect(bodyOf(q)).toEqual({});
+    expect(screenBody(q)).toEqual({});
     expect(await page.locator(".app-bar-title").innerText()).toBe("选择用车人");
     expect(await page.getByTestId("rider-row").nth(1).innerText()).toMatch(
       /李四\s*护照号 {3}E12345 678\s*手机号 {3}139 0000 1111/,
@@ -110,7 +104,7 @@ describe("rider chooser", () => {
     const [save] = await gateway.waitForRequests(SAVE);
     expect(save!.signatureOk).toBe(true);
     expect(save!.body.startsWith('{"relateName":"赵六","relateIdentityType":2,')).toBe(true);
-    expect(bodyOf(save)).toEqual({
+    expect(screenBody(save)).toEqual({
       relateName: "赵六",
       relateIdentityType: 2,
       relateIdentityNo: "E12345678",
@@ -139,7 +133,7 @@ describe("rider chooser", () => {
     await page.getByRole("button", { name: "保存" }).tap();
     await visible(page.getByText("请输入正确的证件号码"));
     await visible(page.getByText("请输入正确的手机号码"));
-    expect(bodyOf((await gateway.waitForRequests(SAVE))[0])).toMatchObject({
+    expect(screenBody((await gateway.waitForRequests(SAVE))[0])).toMatchObject({
       dataId: 7,
       relateIdentityType: 1,
     });
@@ -153,7 +147,7 @@ describe("rider chooser", () => {
     await visible(remove);
     await remove.tap();
     const [del] = await gateway.waitForRequests(DELETE);
-    expect(bodyOf(del)).toEqual({ dataId: 7 });
+    expect(screenBody(del)).toEqual({ dataId: 7 });
     await visible(page.getByTestId("toast").getByText("删除成功"));
     const call = await waitForHostCall("selectRiderNoPop");
     expect(call.argument).toMatchObject({ type: 1, select: true, dataId: null });
@@ -169,7 +163,7 @@ describe("partner rider flow", () => {
     });
     expect(await sendHostCall("refresh", [8, "hl-second-app-key"])).toEqual({ ok: true, result: null });
     await visible(page.getByText("王五", { exact: true }));
-    expect(bodyOf((await gateway.waitForRequests(LIST))[0])).toEqual({
+    expect(screenBody((await gateway.waitForRequests(LIST))[0])).toEqual({
       distributionSecondAppKey: "hl-second-app-key",
     });
     await visible(page.getByTestId("rider-row").nth(1).getByText("本人"));
@@ -195,7 +189,7 @@ describe("partner rider flow", () => {
     expect(await page.getByLabel("手机号码").inputValue()).toBe("139 0000 1111");
     await page.getByRole("button", { name: "保存" }).tap();
     const [save] = await gateway.waitForRequests(SAVE);
-    expect(bodyOf(save)).toEqual({
+    expect(screenBody(save)).toEqual({
       relateName: "李四",
       relateIdentityType: 1,
       relateIdentityNo: "110101199003071234",
@@ -204,7 +198,7 @@ describe("partner rider flow", () => {
       distributionSecondAppKey: "hl-second-app-key",
     });
     const [list] = await gateway.waitForRequests(LIST);
-    expect(bodyOf(list)).toEqual({ distributionSecondAppKey: "hl-second-app-key" });
+    expect(screenBody(list)).toEqual({ distributionSecondAppKey: "hl-second-app-key" });
     const back = await waitForHostCall("saveUserCallback");
     expect(back.argument).toMatchObject({ dataId: 8, relateName: "李四", tag: 1 });
     await visible(page.getByText("录入用车人信息"));
