@@ -63,9 +63,14 @@ export const NetVondUtils = {
     };
   },
 
+  /** True where requests are reported to the host: production only. */
+  reports(): boolean {
+    return envConfig.env === Env.pro;
+  },
+
   /** Sends "vond_report" in production; does nothing elsewhere. */
   setNetVondReportRes(input: VondReportInput): void {
-    if (envConfig.env !== Env.pro) return;
+    if (!NetVondUtils.reports()) return;
     methodChannel.invokeMethod("vond_report", ZqNetVondReportRes.toJson(NetVondUtils.buildReport(input)));
   },
 } as const;

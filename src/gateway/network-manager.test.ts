@@ -533,7 +533,7 @@ describe("log and console lines never fail a request", () => {
     envConfig.env = Env.pro;
     const envelope = await networkManager.request("/order/getCarUserList", deep(20_000));
     expect(String(envelope.code)).toBe("0");
-    expect(host?.callsOf("vond_report")).toHaveLength(1);
+    await vi.waitFor(() => expect(host?.callsOf("vond_report")).toHaveLength(1), { timeout: 10_000 });
   });
 
   it("a console that throws leaves the answered request as it was", async () => {
@@ -605,7 +605,15 @@ describe("log or report by environment", () => {
     envConfig.env = env;
     await networkManager.request("/config/info", {});
     expect(netLogUtils.list).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 0));
     expect(reports()).toEqual([]);
+  });
+
+  it("pro: the report goes to the host after the caller has the reply", async () => {
+    envConfig.env = Env.pro;
+    await networkManager.request("/order/getCarUserList", {});
+    expect(reports()).toEqual([]);
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
   });
 
   it("pro: no log entry and one report with the 16 keys in order", async () => {
@@ -623,7 +631,7 @@ describe("log or report by environment", () => {
     });
     await networkManager.request("/order/getCarUserList", { storeId: "S1" });
     expect(netLogUtils.list).toEqual([]);
-    expect(reports()).toHaveLength(1);
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
     const text = reports()[0]!.text;
     const argument = JSON.parse(text).argument as Record<string, unknown>;
     expect(Object.keys(argument)).toEqual([
@@ -672,6 +680,7 @@ describe("log or report by environment", () => {
     envConfig.env = Env.pro;
     arrange();
     await networkManager.request("/order/getCarUserList", {});
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
     const argument = parseJson(reports()[0]!.text) as JsonObject;
     const report = argument.argument as JsonObject;
     expect(report.response_code).toBe("400");

@@ -191,18 +191,14 @@ export class NetworkManager {
         ? { kind: "failed" as const, text: FailureText.emptyAddress }
         : await this.send(address, headers, params);
     const end = Date.now();
-    const report = (reply: JsonValue | undefined, responseCode: string) =>
-      quietly(() =>
-        NetVondUtils.setNetVondReportRes({
-          path,
-          address,
-          params,
-          reply,
-          startMs: start,
-          endMs: end,
-          responseCode,
-        }),
-      );
+    // The report writes the whole reply out for the host: it goes after the caller has taken the reply, so a
+    // large reply is on screen before it is copied. Whether to report is decided now, for the environment the
+    // request was made in.
+    const report = (reply: JsonValue | undefined, responseCode: string) => {
+      if (!NetVondUtils.reports()) return;
+      const input = { path, address, params, reply, startMs: start, endMs: end, responseCode };
+      setTimeout(() => quietly(() => NetVondUtils.setNetVondReportRes(input)));
+    };
 
     switch (outcome.kind) {
       case "failed": {
