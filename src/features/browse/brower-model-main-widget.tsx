@@ -22,6 +22,30 @@ function StoreTab({ label }: { label: string }) {
   );
 }
 
+/** One end of the period: the date over the weekday and time; the return end is aligned right. */
+function PeriodEnd({
+  side,
+  month,
+  week,
+  time,
+}: {
+  side: "pick" | "return";
+  month: string;
+  week: string;
+  time: string;
+}) {
+  return (
+    <div className={side === "pick" ? "bm-period-end" : "bm-period-end bm-period-end-right"}>
+      <FixedText as="div" className="bm-period-month" data-testid={`bm-${side}-month`}>
+        {month}
+      </FixedText>
+      <FixedText as="div" className="bm-period-time" data-testid={`bm-${side}-time`}>
+        {`${week} ${time}`}
+      </FixedText>
+    </div>
+  );
+}
+
 /** The browse home: a sample store and a two-day period from now, handed to the host by the button. */
 export function BrowerModelMainWidget() {
   // Taken anew at every render; the button sends the texts on screen.
@@ -48,27 +72,18 @@ export function BrowerModelMainWidget() {
             <StoreTab label="门店还车" />
             <div className="bm-divider" />
             <div className="bm-period" data-testid="bm-period">
-              <div className="bm-period-end">
-                <FixedText as="div" className="bm-period-month" data-testid="bm-pick-month">
-                  {period.pickMonth}
-                </FixedText>
-                <FixedText as="div" className="bm-period-time" data-testid="bm-pick-time">
-                  {`${period.pickWeek} ${period.pickTime}`}
-                </FixedText>
-              </div>
+              <PeriodEnd side="pick" month={period.pickMonth} week={period.pickWeek} time={period.pickTime} />
               <div className="bm-period-days">
                 <span className="bm-period-line" />
                 <FixedText className="bm-period-outline">2天起租</FixedText>
                 <span className="bm-period-line" />
               </div>
-              <div className="bm-period-end bm-period-end-right">
-                <FixedText as="div" className="bm-period-month" data-testid="bm-return-month">
-                  {period.returnMonth}
-                </FixedText>
-                <FixedText as="div" className="bm-period-time" data-testid="bm-return-time">
-                  {`${period.returnWeek} ${period.returnTime}`}
-                </FixedText>
-              </div>
+              <PeriodEnd
+                side="return"
+                month={period.returnMonth}
+                week={period.returnWeek}
+                time={period.returnTime}
+              />
             </div>
             <button type="button" className="bm-main-button" onClick={choose}>
               <FixedText>去选择车型</FixedText>
