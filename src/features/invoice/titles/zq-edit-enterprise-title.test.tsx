@@ -108,6 +108,16 @@ async function confirmDelete() {
   fireEvent.click(within(dialog).getByText("删除"));
 }
 
+/** Under fake timers that still advance: the sample handed in, then a confirmed delete answered by `reply`. */
+async function deleteUnderFakeTimers(reply: unknown) {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  open();
+  await handIn();
+  gateway.reply(DELETE, reply);
+  await confirmDelete();
+  await untilRequested(() => gateway.of(DELETE).length, 1);
+}
+
 afterEach(async () => {
   vi.useRealTimers();
   leaveDevSession();
@@ -261,12 +271,7 @@ describe("ZqEditEnterpriseTitle", () => {
   });
 
   it("deletes after the confirmation with the id alone, then tells the host 500 ms later", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    open();
-    await handIn();
-    gateway.reply(DELETE, storeEnvelope(null));
-    await confirmDelete();
-    await untilRequested(() => gateway.of(DELETE).length, 1);
+    await deleteUnderFakeTimers(storeEnvelope(null));
     expect(screenBody(gateway.of(DELETE)[0])).toEqual({ id: 1002 });
     expect(currentToast()?.text).toBe("删除成功");
     await act(async () => {
@@ -281,12 +286,7 @@ describe("ZqEditEnterpriseTitle", () => {
   });
 
   it("a delete reply without a code is a failure", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    open();
-    await handIn();
-    gateway.reply(DELETE, { message: "没有代码" });
-    await confirmDelete();
-    await untilRequested(() => gateway.of(DELETE).length, 1);
+    await deleteUnderFakeTimers({ message: "没有代码" });
     expect(currentToast()?.text).toBe("没有代码");
     await act(async () => {
       vi.advanceTimersByTime(1000);
@@ -295,12 +295,7 @@ describe("ZqEditEnterpriseTitle", () => {
   });
 
   it("does not tell the host once the screen has closed within the 500 ms", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    open();
-    await handIn();
-    gateway.reply(DELETE, storeEnvelope(null));
-    await confirmDelete();
-    await untilRequested(() => gateway.of(DELETE).length, 1);
+    await deleteUnderFakeTimers(storeEnvelope(null));
     act(() => navigator.openRoute("/"));
     await act(async () => {
       vi.advanceTimersByTime(1000);
