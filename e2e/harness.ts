@@ -31,6 +31,24 @@ export interface GatewayRequest {
   signatureOk: boolean;
 }
 
+/** A one-finger horizontal drag of `dx` pixels from 70% across the element, made of real touch events. */
+export async function touchSwipe(page: Page, element: Locator, dx: number): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error("the element to swipe is not on screen");
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width * 0.7;
+  const y = box.y + box.height / 2;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x + (dx * i) / 12, y }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 /** A request's body as the screen built it, without the two keys the gateway client adds. */
 export function screenBody(q: GatewayRequest | undefined): Record<string, unknown> {
   const { Release: _r, no: _n, ...rest } = JSON.parse(q?.body ?? "{}") as Record<string, unknown>;

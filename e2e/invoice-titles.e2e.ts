@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openModule, sampleHostArgument, screenBody, tapText, visible } from "./harness";
+import { openModule, sampleHostArgument, screenBody, tapText, touchSwipe, visible } from "./harness";
 
 const QUERY = "env=0&token=e2e-token";
 const LIST = "/pay/listInvoiceTitle";
@@ -8,22 +8,8 @@ const SAVE = "/pay/submitInvoiceTitle";
 const DELETE = "/pay/deleteInvoiceTitle";
 
 /** A one-finger drag to the left over the card, made of real touch events. */
-async function swipeLeft(page: Page, index: number): Promise<void> {
-  const box = await page.getByTestId("bill-title-card").nth(index).boundingBox();
-  if (!box) throw new Error("no card on screen");
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width * 0.7;
-  const y = box.y + box.height / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x - (120 * i) / 12, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const swipeLeft = (page: Page, index: number) =>
+  touchSwipe(page, page.getByTestId("bill-title-card").nth(index), -120);
 
 async function openManager() {
   const session = await openModule({ route: `/BillTitleView?${QUERY}`, platform: "android" });

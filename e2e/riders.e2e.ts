@@ -1,6 +1,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ModuleSession, openModule, sampleHostArgument, screenBody, visible } from "./harness";
+import {
+  type ModuleSession,
+  openModule,
+  sampleHostArgument,
+  screenBody,
+  touchSwipe,
+  visible,
+} from "./harness";
 
 const QUERY = "env=0&token=e2e-token";
 const LIST = "/order/getCarUserList";
@@ -16,24 +23,6 @@ async function openChooser(chosen: number): Promise<ModuleSession> {
   expect(await session.sendHostCall("refresh", chosen)).toEqual({ ok: true, result: null });
   await visible(session.page.getByText("张三", { exact: true }));
   return session;
-}
-
-/** A one-finger horizontal drag made of real touch events. */
-async function swipeLeft(page: Page, testIdIndex: number, dx: number): Promise<void> {
-  const box = await page.getByTestId("rider-row").nth(testIdIndex).boundingBox();
-  if (!box) throw new Error("no row on screen");
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + box.width * 0.7;
-  const y = box.y + box.height / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x + (dx * i) / 12, y }],
-    });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 const marks = (page: Page) =>
@@ -142,7 +131,7 @@ describe("rider chooser", () => {
 
   it("swipes a rider open and deletes it; the host hears the choice after the list is read again", async () => {
     const { page, gateway, waitForHostCall } = await openChooser(7);
-    await swipeLeft(page, 0, -160);
+    await touchSwipe(page, page.getByTestId("rider-row").nth(0), -160);
     const remove = page.getByRole("button", { name: "删除" }).first();
     await visible(remove);
     await remove.tap();
