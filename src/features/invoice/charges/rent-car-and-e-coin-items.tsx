@@ -1,6 +1,6 @@
 import { FixedText } from "../../../shared/fixed-text";
 import type { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
-import { ChargesBottomSum } from "./charges-bottom-sum";
+import { ChargeShops, ChargesBottomSum } from "./charge-pieces";
 import type { RentCarAndECoinBottomModel, RentCarAndECoinBtnModel } from "./rent-car-and-e-coin-models";
 import {
   amountLinesOf,
@@ -87,13 +87,7 @@ export function RentCarAndECoinItemRentCar({
             {channelTagOf(item)}
           </FixedText>
         </span>
-        <span className="rce-cell-shops">
-          <img src="images/invoicing_cell_dot_img.svg" alt="" draggable={false} />
-          <span className="rce-cell-shop-names">
-            <FixedText maxLines={1}>{item.pickShopName ?? ""}</FixedText>
-            <FixedText maxLines={1}>{item.returnShopName ?? ""}</FixedText>
-          </span>
-        </span>
+        <ChargeShops prefix="rce" pickShopName={item.pickShopName} returnShopName={item.returnShopName} />
         {orderNumberLines(item).map((line) => (
           <FixedText key={line} as="span" className="rce-cell-order-no" data-testid="rce-cell-order-no">
             {line}

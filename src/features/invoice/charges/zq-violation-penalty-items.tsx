@@ -2,7 +2,7 @@ import { type ReactNode, useRef } from "react";
 import { FixedText } from "../../../shared/fixed-text";
 import { Utils } from "../../../shared/utils";
 import { ZqRotationArrow } from "../common/zq-rotation-arrow";
-import { ChargesBottomSum } from "./charges-bottom-sum";
+import { ChargeShops, ChargesBottomSum } from "./charge-pieces";
 import type {
   ZqWaitMakeInvoiceBottomDataModel,
   ZqWaitMakeInvoiceModel,
@@ -92,13 +92,7 @@ export function ZqViolationPenaltyCellView({
 }) {
   return (
     <ZvpCell item={item} onTap={onTap} className="zvp-cell">
-      <span className="zvp-cell-shops">
-        <img src="images/invoicing_cell_dot_img.svg" alt="" draggable={false} />
-        <span className="zvp-cell-shop-names">
-          <FixedText maxLines={1}>{item.pickShopName ?? ""}</FixedText>
-          <FixedText maxLines={1}>{item.returnShopName ?? ""}</FixedText>
-        </span>
-      </span>
+      <ChargeShops prefix="zvp" pickShopName={item.pickShopName} returnShopName={item.returnShopName} />
     </ZvpCell>
   );
 }

@@ -21,3 +21,24 @@ export function ChargesBottomSum({
     </span>
   );
 }
+
+/** The dot line beside the pick-up and return shops of an item; `prefix` names the chooser's classes. */
+export function ChargeShops({
+  prefix,
+  pickShopName,
+  returnShopName,
+}: {
+  prefix: "rce" | "zvp";
+  pickShopName: string | undefined;
+  returnShopName: string | undefined;
+}) {
+  return (
+    <span className={`${prefix}-cell-shops`}>
+      <img src="images/invoicing_cell_dot_img.svg" alt="" draggable={false} />
+      <span className={`${prefix}-cell-shop-names`}>
+        <FixedText maxLines={1}>{pickShopName ?? ""}</FixedText>
+        <FixedText maxLines={1}>{returnShopName ?? ""}</FixedText>
+      </span>
+    </span>
+  );
+}
