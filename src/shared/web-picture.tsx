@@ -18,11 +18,13 @@ export interface WebPictureProps {
   placeholder?: ReactNode;
   /** Shown in place of a picture that cannot be loaded; by default an empty text. */
   failed?: ReactNode;
+  /** Keep the picture invisible until it has loaded (for pictures without a loading style of their own). */
+  hiddenWhileLoading?: boolean;
 }
 
 const EMPTY_TEXT = <FixedText className="web-picture-failed" data-testid="web-picture-failed" />;
 
-function Picture({ src, className, placeholder, failed = EMPTY_TEXT }: WebPictureProps) {
+function Picture({ src, className, placeholder, failed = EMPTY_TEXT, hiddenWhileLoading }: WebPictureProps) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">(
     isWebAddress(src) ? "loading" : "failed",
   );
@@ -35,7 +37,9 @@ function Picture({ src, className, placeholder, failed = EMPTY_TEXT }: WebPictur
         src={src}
         alt=""
         draggable={false}
+        loading="lazy"
         decoding="async"
+        style={hiddenWhileLoading && state === "loading" ? { visibility: "hidden" } : undefined}
         referrerPolicy="no-referrer"
         onLoad={() => setState("loaded")}
         onError={() => setState("failed")}

@@ -357,8 +357,3 @@ export function closedStoreLines(
   }
   return lines;
 }
-
-/** True for a picture address the module may load: http or https only. */
-export function isWebAddress(src: string): boolean {
-  return /^https?:\/\//i.test(src);
-}
