@@ -1,9 +1,9 @@
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
+import { FadedButton } from "../../shared/faded-button";
 import { FixedText } from "../../shared/fixed-text";
 import { type RefundDepositModel, RefundDepositService } from "./refund-deposit-service";
 import "./deposit.css";
-import { FadedButton } from "../../shared/faded-button";
 
 /** The condition card; row 2 links to pending violations and row 3 to the damage check when they failed. */
 export function RefundDeposit({

@@ -2,6 +2,8 @@ import "../../shared/refresh/antd-setup";
 import Popup from "antd-mobile/es/components/popup";
 import { useEffect, useState } from "react";
 import { useNotifier } from "../../shared/change-notifier";
+import { ClearBadge } from "../../shared/clear-badge";
+import { FadedButton } from "../../shared/faded-button";
 import { FixedText } from "../../shared/fixed-text";
 import { hidesoftInput } from "../../shared/keyboard";
 import { isNum } from "../../shared/number";
@@ -10,7 +12,6 @@ import type { RiderFormService } from "./add-rider-service";
 import { RIDER_ROW_LOOKS, type RiderField } from "./rider-form";
 import { RiderIdTypeItem, riderIdTypeItems } from "./rider-id-type";
 import "./add-rider.css";
-import { FadedButton } from "../../shared/faded-button";
 
 export function AddRiderDescItem() {
   return (
@@ -69,15 +70,9 @@ export function AddRiderTextFieldItem({ service, field }: { service: RiderFormSe
           }}
         />
         {showClear && (
-          <button
-            type="button"
-            className="add-rider-clear"
-            aria-label="清除"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => setText("")}
-          >
+          <ClearBadge className="add-rider-clear" onClear={() => setText("")}>
             <span aria-hidden="true">×</span>
-          </button>
+          </ClearBadge>
         )}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from "react";
 import { showToast } from "../../../host/hud";
+import { ClearBadge } from "../../../shared/clear-badge";
 import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { graphemesOf, useFormattedInput } from "../../../shared/use-formatted-input";
@@ -159,16 +160,7 @@ export function InVoiceMakeBuyerTaxNoView({
           }}
         />
         {hasFocus && input.text !== "" && (
-          <button
-            type="button"
-            className="invoice-make-clear"
-            aria-label="清除"
-            onPointerDown={(e) => e.preventDefault()}
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => setText("")}
-          >
-            <img src="images/right_close.svg" alt="" draggable={false} />
-          </button>
+          <ClearBadge className="invoice-make-clear" pointerDown onClear={() => setText("")} />
         )}
       </div>
       <LineView />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { popPage } from "../../../app/back-actions";
 import { Scaffold } from "../../../app/scaffold";
 import { useNotifier } from "../../../shared/change-notifier";
+import { ClearBadge } from "../../../shared/clear-badge";
 import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { useFormattedInput } from "../../../shared/use-formatted-input";
@@ -67,16 +68,7 @@ export function SearchInvoiceListWidget({ buyerName, kinds }: SearchInvoiceListW
             onBlur={() => setHasFocus(false)}
           />
           {hasFocus && hasText && (
-            <button
-              type="button"
-              className="search-invoice-clear"
-              aria-label="清除"
-              onPointerDown={(e) => e.preventDefault()}
-              onMouseDown={(e) => e.preventDefault()}
-              onClick={() => input.setText("")}
-            >
-              <img src="images/right_close.svg" alt="" draggable={false} />
-            </button>
+            <ClearBadge className="search-invoice-clear" pointerDown onClear={() => input.setText("")} />
           )}
         </div>
         <div className="search-invoice-divider" />

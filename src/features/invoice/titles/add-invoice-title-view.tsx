@@ -3,6 +3,7 @@ import { Scaffold } from "../../../app/scaffold";
 import { isAndroid } from "../../../host/bridges";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
+import { FadedButton } from "../../../shared/faded-button";
 import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { INVOICE_TYPE_SPECIAL, TITLE_TYPE_COMPANY } from "../common/invoice-title-list";
@@ -18,7 +19,6 @@ import { AddInvoiceTitleService } from "./add-invoice-title-service";
 import { TitleTextField } from "./title-text-field";
 import { useLater } from "./use-later";
 import "./titles.css";
-import { FadedButton } from "../../../shared/faded-button";
 
 export function AddInvoiceTitleBtn({
   label,

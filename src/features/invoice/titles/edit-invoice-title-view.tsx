@@ -1,13 +1,13 @@
 import { Scaffold } from "../../../app/scaffold";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
+import { FadedButton } from "../../../shared/faded-button";
 import { FixedText } from "../../../shared/fixed-text";
 import { INVOICE_FIELD_INPUT } from "../common/invoice-input";
 import { showDeleteInvoiceDialog } from "../common/show-delete-invoice-dialog";
 import { EditInvoiceTitleService } from "./edit-invoice-title-service";
 import { TitleTextField } from "./title-text-field";
 import "./titles.css";
-import { FadedButton } from "../../../shared/faded-button";
 
 export function EditInvoiceTitleTop() {
   return (

@@ -1,4 +1,5 @@
 import { type HTMLAttributes, useEffect, useLayoutEffect, useState } from "react";
+import { ClearBadge } from "../../../shared/clear-badge";
 import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { useFormattedInput } from "../../../shared/use-formatted-input";
@@ -76,17 +77,7 @@ export function TitleTextField(props: TitleTextFieldProps) {
         ) : (
           <input {...common} type="text" inputMode={props.inputMode} />
         )}
-        {showClear && (
-          <button
-            type="button"
-            className="title-field-clear"
-            aria-label="清除"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => setText("")}
-          >
-            <img src="images/right_close.svg" alt="" draggable={false} />
-          </button>
-        )}
+        {showClear && <ClearBadge className="title-field-clear" onClear={() => setText("")} />}
       </div>
     </div>
   );
