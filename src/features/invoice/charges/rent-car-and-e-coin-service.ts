@@ -3,7 +3,8 @@ import { fetchReply, requestReply, underBusy } from "../../../gateway/get-data";
 import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
-import { isJsonObject, type JsonValue } from "../../../shared/json";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../shared/json";
+import type { LoadTicket } from "../../../shared/screen/loads";
 import { ScreenService } from "../../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../../shared/screen/submission-guard";
 import { Utils } from "../../../shared/utils";
@@ -45,6 +46,31 @@ export function readChargeItems(data: JsonValue): Item[] | undefined {
     items.push({ ...item, select: false });
   }
   return items;
+}
+
+/**
+ * "/queryInvoiceAmount" under the busy indicator of `ticket`: the amount text; undefined when the reply is
+ * refused (its message as a toast), superseded, unreadable or without an amount ("未查询到发票金额").
+ */
+export async function invoiceAmountOf(
+  ticket: LoadTicket,
+  body: JsonObject,
+  read: (data: JsonValue) => { invoiceAmount?: string } | undefined,
+): Promise<string | undefined> {
+  const reply = await underBusy(ticket, () =>
+    requestReply(ticket, urlManger.queryInvoiceAmount, body, {
+      read,
+      refusal: "plain",
+      unreadable: { toast: "未查询到发票金额", error: false },
+    }),
+  );
+  if (!reply.ok) return undefined;
+  const invoiceAmount = reply.data.invoiceAmount;
+  if (invoiceAmount === undefined || invoiceAmount === "") {
+    showToast("未查询到发票金额");
+    return undefined;
+  }
+  return invoiceAmount;
 }
 
 /** The category an "invoce_type" argument names; throws on anything but an object text with an integer text. */
@@ -160,19 +186,12 @@ export class RentCarAndECoinService extends ScreenService {
       return;
     }
     const body = invoiceAmountBody(type, selected, envConfig.token);
-    const amount = await underBusy(ticket, () =>
-      requestReply(ticket, urlManger.queryInvoiceAmount, QueryInvoiceAmountPostModel.toJson(body), {
-        read: QueryInvoiceAmountDataModel.tryFromJson,
-        refusal: "plain",
-        unreadable: { toast: "未查询到发票金额", error: false },
-      }),
+    const invoiceAmount = await invoiceAmountOf(
+      ticket,
+      QueryInvoiceAmountPostModel.toJson(body),
+      QueryInvoiceAmountDataModel.tryFromJson,
     );
-    if (!amount.ok) return;
-    const invoiceAmount = amount.data.invoiceAmount;
-    if (invoiceAmount === undefined || invoiceAmount === "") {
-      showToast("未查询到发票金额");
-      return;
-    }
+    if (invoiceAmount === undefined) return;
     methodChannel.invokeMethod(
       "next_action",
       nextActionArgument(invoiceAmount, type, body.outTradeSeq, selected),

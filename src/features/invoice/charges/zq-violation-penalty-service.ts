@@ -1,12 +1,12 @@
 import { envConfig } from "../../../gateway/env-config";
-import { fetchReply, requestReply, underBusy } from "../../../gateway/get-data";
+import { fetchReply } from "../../../gateway/get-data";
 import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
 import type { JsonValue } from "../../../shared/json";
 import { ScreenService } from "../../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../../shared/screen/submission-guard";
-import { invoceTypeOf } from "./rent-car-and-e-coin-service";
+import { invoceTypeOf, invoiceAmountOf } from "./rent-car-and-e-coin-service";
 import {
   ZqQueryInvoceAmountModel,
   ZqQueryInvoceAmountPostModel,
@@ -136,19 +136,8 @@ export class ZqVoilationPenaltyService extends ScreenService {
     const type = this.bottomModel.type;
     const ticket = this.amountLoads.begin();
     const body = ZqQueryInvoceAmountPostModel.toJson({ outTradeSeq: joined, token: envConfig.token });
-    const reply = await underBusy(ticket, () =>
-      requestReply(ticket, urlManger.queryInvoiceAmount, body, {
-        read: ZqQueryInvoceAmountModel.tryFromJson,
-        refusal: "plain",
-        unreadable: { toast: "未查询到发票金额", error: false },
-      }),
-    );
-    if (!reply.ok) return;
-    const invoiceAmount = reply.data.invoiceAmount;
-    if (invoiceAmount === undefined || invoiceAmount === "") {
-      showToast("未查询到发票金额");
-      return;
-    }
+    const invoiceAmount = await invoiceAmountOf(ticket, body, ZqQueryInvoceAmountModel.tryFromJson);
+    if (invoiceAmount === undefined) return;
     methodChannel.invokeMethod(
       "next_action",
       ZqWaitMakeInvoiceArgumentsModel.toJson({
