@@ -314,7 +314,7 @@ async function pushPop(
     );
     // The sheet's chunk is loaded once before measuring, as on a second opening.
     const link = page.getByRole("button", { name: "费用明细" }).first();
-    const sheet = page.locator('section[data-route="/FeeDetailView"]');
+    const sheet = page.locator("div.fee-detail");
     await link.tap();
     await sheet.waitFor({ state: "attached" });
     await page.evaluate(() => history.back());
