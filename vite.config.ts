@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, normalizePath, type Plugin } from "vite";
+import { routePreload } from "./scripts/route-preload-plugin";
 
 /**
  * Development only: the module's page asks the development host page around it (dev/) to install its fake
@@ -64,7 +65,12 @@ function missingSettingsWarning(): Plugin {
 // Relative asset paths: the host serves dist/ from whatever origin and base path it uses.
 export default defineConfig({
   base: "./",
-  plugins: [react(), devHostBridge(), missingSettingsWarning()],
+  plugins: [
+    react(),
+    devHostBridge(),
+    missingSettingsWarning(),
+    routePreload(resolve(import.meta.dirname, "src/app/routes.tsx")),
+  ],
   build: {
     outDir: "dist",
     target: "es2020",
