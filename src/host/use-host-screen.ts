@@ -11,28 +11,16 @@ export type HostMethod = (argument: JsonValue) => unknown;
 export type HostMethods = Readonly<Record<string, HostMethod>>;
 
 /**
- * The pattern of every host-fed screen: creates the screen's service once, installs the page's host handler
- * for `methods(service)`, re-renders on the service's notifications and disposes it when the screen goes.
- * A method's return value is the answer (a promise is awaited first); a method that starts a load and answers
- * at once returns nothing (`void service.load()`), and null is answered.
+ * The service of a screen: made once, followed (the view re-renders on its notifications) and disposed when
+ * the screen goes. Its loads end the moment the page leaves the stack, before React unmounts it, so a reply
+ * still on its way shows nothing on the page that took its place.
  */
-export function useHostScreen<S extends ChangeNotifier>(
-  create: () => S,
-  methods: (service: S) => HostMethods,
-): S {
+export function useScreenService<S extends ChangeNotifier>(create: () => S): S {
   const owner = usePageOwner();
   const [service] = useState(() => {
     const created = create();
-    // Its loads end the moment the page leaves the stack, before React unmounts it: a reply still on its way
-    // then shows nothing on the page that took its place.
     if (owner.id !== "global") onPageLeft(owner.id, () => created.dispose());
     return created;
-  });
-  useHostHandler(async (method, argument) => {
-    const m = Object.hasOwn(methods(service), method) ? methods(service)[method] : undefined;
-    if (!m) return null;
-    const answer = await m(argument as JsonValue);
-    return answer === undefined ? null : (answer as never);
   });
   // Disposed once the screen has really gone: a development StrictMode remount runs the effect again at once.
   const mounts = useRef(0);
@@ -45,4 +33,23 @@ export function useHostScreen<S extends ChangeNotifier>(
     };
   }, [service]);
   return useNotifier(service);
+}
+
+/**
+ * The pattern of every host-fed screen: `useScreenService`, plus the page's host handler for
+ * `methods(service)`. A method's return value is the answer (a promise is awaited first); a method that starts
+ * a load and answers at once returns nothing (`void service.load()`), and null is answered.
+ */
+export function useHostScreen<S extends ChangeNotifier>(
+  create: () => S,
+  methods: (service: S) => HostMethods,
+): S {
+  const service = useScreenService(create);
+  useHostHandler(async (method, argument) => {
+    const m = Object.hasOwn(methods(service), method) ? methods(service)[method] : undefined;
+    if (!m) return null;
+    const answer = await m(argument as JsonValue);
+    return answer === undefined ? null : (answer as never);
+  });
+  return service;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { dimiss } from "../../../app/back-actions";
 import { Scaffold } from "../../../app/scaffold";
 import { useHostHandler } from "../../../host/use-host-handler";
+import { useScreenService } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FixedText } from "../../../shared/fixed-text";
 import { RefreshList } from "../../../shared/refresh/refresh-list";
@@ -19,18 +20,9 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** Creates the service once, takes the page's host calls, and disposes the service once the screen has gone. */
 function useBillRecordService(): BillRecordService {
-  const [service] = useState(() => new BillRecordService());
+  const service = useScreenService(() => new BillRecordService());
   useHostHandler((method) => service.onHostCall(method));
-  const mounts = useRef(0);
-  useEffect(() => {
-    const mine = ++mounts.current;
-    return () => {
-      setTimeout(() => {
-        if (mounts.current === mine) service.dispose();
-      }, 0);
-    };
-  }, [service]);
-  return useNotifier(service);
+  return service;
 }
 
 /** The cards with pull-to-refresh (no load-more). */

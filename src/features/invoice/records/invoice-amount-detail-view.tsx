@@ -1,10 +1,10 @@
 import { useEffect } from "react";
 import { Scaffold } from "../../../app/scaffold";
+import { useScreenService } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FixedText } from "../../../shared/fixed-text";
 import { type AmountDetailRow, amountDetailRowOf } from "./invoice-amount-detail-rules";
 import { InvoiceAmountDetailService } from "./invoice-amount-detail-service";
-import { useScreenService } from "./use-screen-service";
 import "./records.css";
 
 export function InvoiceAmountDetailTopItemView({ total, caption }: { total: string; caption: string }) {

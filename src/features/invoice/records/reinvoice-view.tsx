@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { dimiss, popPage } from "../../../app/back-actions";
 import { Scaffold } from "../../../app/scaffold";
 import { usePageOwner } from "../../../host/page-owner";
+import { useScreenService } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
@@ -19,7 +20,6 @@ import {
   reinvoiceVisibility,
 } from "./reinvoice-form";
 import { ReinvoiceService } from "./reinvoice-service";
-import { useScreenService } from "./use-screen-service";
 import "./records.css";
 
 type Props = { service: ReinvoiceService };
