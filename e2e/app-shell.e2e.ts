@@ -55,3 +55,27 @@ describe("application shell", () => {
     expect(adjust.trim()).toBe("100%");
   });
 });
+
+describe("early requests of the opened screen", () => {
+  const early = (route: string) =>
+    openModule({ route }).then(({ page }) =>
+      page.evaluate(() =>
+        [...document.head.querySelectorAll("link[rel=modulepreload], link[rel=stylesheet]")].map(
+          (l) => `${l.getAttribute("rel")} ${(l as HTMLLinkElement).href.split("/").pop()}`,
+        ),
+      ),
+    );
+
+  it("asks for the screen's chunk and styles named by the address before the start-up script runs", async () => {
+    const links = await early("/FeeDetailView?env=0");
+    expect(links.some((l) => /^modulepreload fee-detail-view-.*\.js$/.test(l))).toBe(true);
+    expect(links.some((l) => /^stylesheet fee-detail-view-.*\.css$/.test(l))).toBe(true);
+    // The import that follows finds the styles there and adds them no second time.
+    expect(links.filter((l) => /^stylesheet fee-detail-view-/.test(l))).toHaveLength(1);
+  });
+
+  it("asks for nothing early for a route without a screen", async () => {
+    const links = await early("/NoSuchView?env=0");
+    expect(links.filter((l) => l.startsWith("modulepreload"))).toEqual([]);
+  });
+});

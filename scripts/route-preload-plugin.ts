@@ -71,11 +71,13 @@ export function routePreload(routesFile: string): Plugin {
           const chunk = byModule.get(module);
           if (chunk) map[route] = files(chunk);
         }
+        // Styles go in as the stylesheets the lazy import would add (the import then finds them and does not
+        // wait); chunks as module preloads in the same CORS mode as the import's own.
         const script =
           `(function(){var m=${JSON.stringify(map)};var h=location.hash.slice(1),q=h.indexOf("?");` +
           `var f=m[(q<0?h:h.slice(0,q))||"/"];if(!f)return;for(var i=0;i<f.length;i++){` +
-          `var l=document.createElement("link"),c=f[i].slice(-4)===".css";l.rel=c?"preload":"modulepreload";` +
-          `if(c)l.as="style";l.href=f[i];document.head.appendChild(l);}})();`;
+          `var l=document.createElement("link");l.rel=f[i].slice(-4)===".css"?"stylesheet":"modulepreload";` +
+          `l.crossOrigin="";l.href=f[i];document.head.appendChild(l);}})();`;
         return [{ tag: "script", injectTo: "head", children: script }];
       },
     },
