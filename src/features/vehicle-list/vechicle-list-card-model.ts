@@ -231,17 +231,78 @@ function sameField(a: unknown, b: unknown): boolean {
 }
 
 const CAPACITY_KEYS = CategoryItemCapacity.keys;
+/** The marks the list builder writes into a reply's record on each rebuild; compared as they are now. */
+const MARK_KEYS = ["topPriority", "dataTag", "isDuplicate", "foldTag"] as const;
+const MARKS: ReadonlySet<string> = new Set(MARK_KEYS);
 const ROW_KEYS = GoodsVehicleModelCategoryItem.keys.filter(
-  (k) => k !== "categoryItemCapacity" && k !== "selectCategoryItemCapacity",
+  (k) => k !== "categoryItemCapacity" && k !== "selectCategoryItemCapacity" && !MARKS.has(k),
 );
 
-function sameCapacity(a: CategoryItemCapacity | undefined, b: CategoryItemCapacity | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined) return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  for (const k of CAPACITY_KEYS) if (!sameField(x[k], y[k])) return false;
-  return true;
+// Objects that are neither numbers nor lists equal only themselves: each gets a name of its own.
+const objectNames = new WeakMap<object, number>();
+let lastObjectName = 0;
+
+/** A text for a wire value: two values have the same text exactly when `sameField` holds for them. */
+function fieldText(v: unknown): string {
+  if (v === undefined) return "u";
+  if (v === null) return "n";
+  if (typeof v === "string") return JSON.stringify(v);
+  if (typeof v === "boolean") return v ? "t" : "f";
+  // NaN equals nothing, itself included.
+  if (typeof v === "number") return Number.isNaN(v) ? `o${++lastObjectName}` : `d${v}`;
+  if (typeof v !== "object" && typeof v !== "function") return `p${String(v)}`;
+  if (isLosslessNumber(v)) return `#${v.value}`;
+  if (Array.isArray(v)) return `[${v.map(fieldText).join(",")}]`;
+  let name = objectNames.get(v);
+  if (name === undefined) {
+    name = ++lastObjectName;
+    objectNames.set(v, name);
+  }
+  return `o${name}`;
+}
+
+function capacityText(c: CategoryItemCapacity | undefined): string {
+  if (c === undefined) return "u";
+  const x = c as Record<string, unknown>;
+  return `{${CAPACITY_KEYS.map((k) => fieldText(x[k])).join(",")}}`;
+}
+
+/**
+ * A row's fields other than its marks, as one text. A reply's records change only in their marks and in
+ * the capacity list of a non-stock record (a new list), so the text is kept until the capacities it was
+ * made from are replaced.
+ */
+interface RowText {
+  capacities: CategoryItemCapacity[] | undefined;
+  selected: CategoryItemCapacity | undefined;
+  text: string;
+}
+
+const rowTexts = new WeakMap<GoodsVehicleModelCategoryItem, RowText>();
+
+function rowText(row: GoodsVehicleModelCategoryItem): string {
+  const hit = rowTexts.get(row);
+  const capacities = row.categoryItemCapacity;
+  const selected = row.selectCategoryItemCapacity;
+  if (hit && hit.capacities === capacities && hit.selected === selected) return hit.text;
+  const x = row as Record<string, unknown>;
+  const parts = ROW_KEYS.map((k) => fieldText(x[k]));
+  parts.push(capacityText(selected));
+  if (capacities === undefined) parts.push("u");
+  else if (!Array.isArray(capacities)) parts.push(fieldText(capacities));
+  else parts.push(`<${capacities.map(capacityText).join("")}>`);
+  // Joined in one piece, so that comparing two texts reads them straight.
+  const text = parts.join(",");
+  rowTexts.set(row, { capacities, selected, text });
+  return text;
+}
+
+/**
+ * Readies the comparison of the given rows with `sameRow`, so that a later change of list (another category
+ * holding equal records of the same models) finds it done.
+ */
+export function prepareRowComparison(rows: Iterable<GoodsVehicleModelCategoryItem>): void {
+  for (const row of rows) rowText(row);
 }
 
 /**
@@ -252,14 +313,8 @@ export function sameRow(a: GoodsVehicleModelCategoryItem, b: GoodsVehicleModelCa
   if (a === b) return true;
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  for (const k of ROW_KEYS) if (!sameField(x[k], y[k])) return false;
-  if (!sameCapacity(a.selectCategoryItemCapacity, b.selectCategoryItemCapacity)) return false;
-  const p = a.categoryItemCapacity;
-  const q = b.categoryItemCapacity;
-  if (p === q) return true;
-  if (p === undefined || q === undefined || p.length !== q.length) return false;
-  for (let i = 0; i < p.length; i++) if (!sameCapacity(p[i], q[i])) return false;
-  return true;
+  for (const k of MARK_KEYS) if (!sameField(x[k], y[k])) return false;
+  return rowText(a) === rowText(b);
 }
 
 /** The labels of another store: its own, then "24h" when it is open all day. */

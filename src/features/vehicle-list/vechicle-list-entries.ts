@@ -98,39 +98,36 @@ export function keepOnPage(
   previous.forEach((p, i) => {
     if (p.entry.kind === "model") at.set(p.entry.key, i);
   });
+  // By place in `previous`: the model of `next` shown there, and the other entries `next` puts right before it.
+  const shown: (VechicleListEntry | undefined)[] = new Array(previous.length);
+  const before: (VechicleListEntry[] | undefined)[] = new Array(previous.length);
+  let pending: VechicleListEntry[] | undefined;
   let last = -1;
   for (const e of next) {
-    if (e.kind !== "model") continue;
+    if (e.kind !== "model") {
+      (pending ??= []).push(e);
+      continue;
+    }
     const i = at.get(e.key);
     if (i === undefined || i < last) return fresh();
     last = i;
-  }
-  const nextModels = new Map<string, VechicleListEntry>();
-  // The other entries that `next` puts right before each model, and after the last one.
-  const before = new Map<string, VechicleListEntry[]>();
-  let pending: VechicleListEntry[] = [];
-  for (const e of next) {
-    if (e.kind === "model") {
-      nextModels.set(e.key, e);
-      before.set(e.key, pending);
-      pending = [];
-    } else {
-      pending.push(e);
-    }
+    shown[i] = e;
+    before[i] = pending;
+    pending = undefined;
   }
   const placed: PlacedEntry[] = [];
   let hidden = 0;
-  for (const p of previous) {
-    if (p.entry.kind !== "model") continue;
-    const shown = nextModels.get(p.entry.key);
-    if (shown) {
-      for (const other of before.get(shown.key) ?? []) placed.push({ entry: other, hidden: false });
-      placed.push({ entry: shown, hidden: false });
+  previous.forEach((p, i) => {
+    if (p.entry.kind !== "model") return;
+    const entry = shown[i];
+    if (entry) {
+      for (const other of before[i] ?? []) placed.push({ entry: other, hidden: false });
+      placed.push({ entry, hidden: false });
     } else {
       placed.push({ entry: p.entry, hidden: true });
       hidden++;
     }
-  }
-  for (const other of pending) placed.push({ entry: other, hidden: false });
+  });
+  for (const other of pending ?? []) placed.push({ entry: other, hidden: false });
   return hidden > MAX_HIDDEN ? fresh() : placed;
 }

@@ -6,7 +6,7 @@ import type {
   GoodsVehicleModelCategory,
   GoodsVehicleModelCategoryItem,
 } from "./available-goods-model-list-new-res";
-import { sameRow } from "./vechicle-list-card-model";
+import { prepareRowComparison, sameRow } from "./vechicle-list-card-model";
 import { VechicleListContentView } from "./vechicle-list-content-view";
 import {
   keepOnPage,
@@ -46,9 +46,9 @@ const MORE_NEW_ENTRIES = 40;
  */
 function useDrawnCount(entries: readonly PlacedEntry[]): number {
   const onPage = useRef<ReadonlySet<string>>(new Set());
+  // The allowance counts for the entries it was given for; new entries start again from none.
   const [allowance, setAllowance] = useState({ entries, extra: 0 });
   const extra = allowance.entries === entries ? allowance.extra : 0;
-  if (allowance.entries !== entries) setAllowance({ entries, extra: 0 });
   let end = 0;
   let fresh = 0;
   for (; end < entries.length; end++) {
@@ -64,7 +64,10 @@ function useDrawnCount(entries: readonly PlacedEntry[]): number {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const more = () => {
       timer = setTimeout(() => {
-        setAllowance((a) => (a.entries === entries ? { entries, extra: a.extra + MORE_NEW_ENTRIES } : a));
+        setAllowance((a) => ({
+          entries,
+          extra: (a.entries === entries ? a.extra : 0) + MORE_NEW_ENTRIES,
+        }));
       }, 0);
     };
     // After the frame that shows what is drawn so far.
@@ -145,6 +148,25 @@ function usePlacedEntries(entries: readonly VechicleListEntry[]): PlacedEntry[] 
   return placed;
 }
 
+/**
+ * Once the list is drawn whole, readies the comparison of every record of the reply, so that the first change
+ * of category does not do it while the user waits.
+ */
+function usePreparedComparison(service: VechicleListService, drawnWhole: boolean): void {
+  const res = service.availableGoodsModelListNewRes;
+  const prepared = useRef<unknown>(undefined);
+  useEffect(() => {
+    if (!drawnWhole || prepared.current === res) return;
+    const timer = setTimeout(() => {
+      prepared.current = res;
+      for (const c of res.goodsVehicleModelCategory ?? [])
+        prepareRowComparison(c.goodsVehicleModelCategoryItem ?? []);
+      prepareRowComparison(res.nonStockVehicleInfo ?? []);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [drawnWhole, res]);
+}
+
 /** The list of page state 1 (or its no-result view). */
 function VechicleListEntries({
   service,
@@ -160,6 +182,7 @@ function VechicleListEntries({
   for (const e of entries) if (e.kind === "model") rows.set(e.key, e.row);
   const placed = usePlacedEntries(entries);
   const drawn = useDrawnCount(placed);
+  usePreparedComparison(service, drawn >= placed.length);
   const partner = service.isPartner;
   if (entries.length === 0) return <VechicleListFilterNoDataView service={service} />;
   return (

@@ -20,13 +20,24 @@ export function isPartnerChannel(req: VechicleListAllReq): boolean {
   return isNum(req.channel, 2);
 }
 
+// The decimals of the wire numbers read so far: a record's id is compared on every rebuild of the rows.
+const decimals = new WeakMap<object, ReturnType<typeof decimalOf>>();
+
+function idDecimal(v: NonNullable<NumberLike>): ReturnType<typeof decimalOf> {
+  if (typeof v !== "object") return decimalOf(v);
+  if (decimals.has(v)) return decimals.get(v);
+  const d = decimalOf(v);
+  decimals.set(v, d);
+  return d;
+}
+
 /** Two wire ids are equal as numbers; two absent ids are equal too. */
 export function sameId(a: NumberLike, b: NumberLike): boolean {
   if (a === undefined || a === null || b === undefined || b === null) {
     return (a === undefined || a === null) && (b === undefined || b === null);
   }
-  const x = decimalOf(a);
-  const y = decimalOf(b);
+  const x = idDecimal(a);
+  const y = idDecimal(b);
   return x !== undefined && y !== undefined && x.eq(y);
 }
 
@@ -183,7 +194,8 @@ export class ZqVechicleListDataModel {
     showFold: boolean,
   ): void {
     if (!brandCarEnter) {
-      for (const row of rows) row.foldTag = jsonNumber(0);
+      const unfolded = jsonNumber(0);
+      for (const row of rows) row.foldTag = unfolded;
       return;
     }
     if (rows.length === 0 || !someSelectedTitled(categories, [ALL_TITLE])) return;
