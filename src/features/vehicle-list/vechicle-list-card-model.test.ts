@@ -1,6 +1,11 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { parseJson, toCompactJson } from "../../shared/json";
-import { GoodsVehicleModelCategoryItem, StoreAvailableInfo } from "./available-goods-model-list-new-res";
+import {
+  CategoryItemCapacity,
+  GoodsVehicleModelCategoryItem,
+  StoreAvailableInfo,
+} from "./available-goods-model-list-new-res";
 import { ZqVechicleListStoreInfoRes } from "./vechicle-list-all-req";
 import {
   businessTime,
@@ -8,6 +13,7 @@ import {
   closedStoreLines,
   type ModelCardModel,
   modelCardModel,
+  prepareRowComparison,
   rangeValue,
   restTime,
   sameRow,
@@ -231,6 +237,106 @@ describe("model card", () => {
     const read = (text: string) => GoodsVehicleModelCategoryItem.fromJson(parseJson(text));
     const a = read('{"goodsModelId":1,"vehicleTag":["A"],"categoryItemCapacity":[{"averageRent":"9"}]}');
     expect(sameRow(a, read(other))).toBe(same);
+  });
+});
+
+describe("record comparison kept across rebuilds", () => {
+  const read = (text: string) => GoodsVehicleModelCategoryItem.fromJson(parseJson(text));
+  const text =
+    '{"goodsModelId":1,"topPriority":1,"vehicleTag":["A"],"categoryItemCapacity":[{"averageRent":"9"}]}';
+
+  it("a mark written after the records were readied still tells them apart, and again alike", () => {
+    const a = read(text);
+    const b = read(text);
+    prepareRowComparison([a, b]);
+    expect(sameRow(a, b)).toBe(true);
+    b.topPriority = parseJson("2") as never;
+    expect(sameRow(a, b)).toBe(false);
+    b.topPriority = parseJson("1") as never;
+    b.foldTag = parseJson("0") as never;
+    expect(sameRow(a, b)).toBe(false);
+    a.foldTag = parseJson("0") as never;
+    expect(sameRow(a, b)).toBe(true);
+    delete b.topPriority;
+    expect(sameRow(a, b)).toBe(false);
+  });
+
+  it("a capacity list put in place of the old one is compared anew", () => {
+    const a = read(text);
+    const b = read(text);
+    expect(sameRow(a, b)).toBe(true);
+    const capacity = (plain: unknown) => CategoryItemCapacity.fromJson(parseJson(JSON.stringify(plain)));
+    b.categoryItemCapacity = [capacity({ averageRent: "8" })];
+    expect(sameRow(a, b)).toBe(false);
+    b.categoryItemCapacity = [capacity({ averageRent: "9" })];
+    expect(sameRow(a, b)).toBe(true);
+    b.categoryItemCapacity = [];
+    expect(sameRow(a, b)).toBe(false);
+    delete b.categoryItemCapacity;
+    expect(sameRow(a, b)).toBe(false);
+  });
+
+  it.each([
+    ["a comma inside a text", '{"vehicleTag":["a,b"]}', '{"vehicleTag":["a","b"]}', false],
+    ["a quote inside a text", '{"vehicleTag":["a\\",\\"b"]}', '{"vehicleTag":["a","b"]}', false],
+    ["the selected capacity", '{"selectCategoryItemCapacity":{"averageRent":"9"}}', "{}", false],
+    ["an empty list and none", '{"vehicleTag":[]}', "{}", false],
+    ["a text and none", '{"goodsModelName":""}', "{}", false],
+    ["both absent", "{}", "{}", true],
+    [
+      "two capacities against one",
+      '{"categoryItemCapacity":[{},{}]}',
+      '{"categoryItemCapacity":[{}]}',
+      false,
+    ],
+  ])("%s", (_label, x, y, same) => {
+    const a = read(x);
+    const b = read(y);
+    prepareRowComparison([a, b]);
+    expect(sameRow(a, b)).toBe(same);
+    expect(sameRow(b, a)).toBe(same);
+  });
+});
+
+describe("record comparison against the written records", () => {
+  // Keys and values as written on the wire.
+  const field = fc.constantFrom<[string, string]>(
+    ["goodsModelId", "1"],
+    ["goodsModelId", "1.0"],
+    ["goodsModelName", '"A"'],
+    ["goodsModelName", '"A,B"'],
+    ["vehicleTag", '["A","B"]'],
+    ["vehicleTag", '["A,B"]'],
+    ["vehicleTag", "[]"],
+    ["topPriority", "1"],
+    ["foldTag", "0"],
+    ["dataTag", "1"],
+    ["isDuplicate", "1"],
+    ["categoryItemCapacity", '[{"averageRent":"9"}]'],
+    ["categoryItemCapacity", '[{"averageRent":"9"},{"averageRent":"9"}]'],
+    ["categoryItemCapacity", "[]"],
+    ["selectCategoryItemCapacity", '{"averageRent":"9","isNonStock":true}'],
+  );
+  const record = fc
+    .uniqueArray(field, { maxLength: 5, selector: ([k]) => k })
+    .map((fields) =>
+      GoodsVehicleModelCategoryItem.fromJson(
+        parseJson(`{${fields.map(([k, v]) => `"${k}":${v}`).join(",")}}`),
+      ),
+    );
+  const written = (r: GoodsVehicleModelCategoryItem) =>
+    toCompactJson(GoodsVehicleModelCategoryItem.toJson(r));
+
+  it("two records are alike exactly when they are written alike, before and after a mark changes", () => {
+    fc.assert(
+      fc.property(record, record, fc.constantFrom("1", "2"), (a, b, mark) => {
+        prepareRowComparison([a, b]);
+        expect(sameRow(a, b)).toBe(written(a) === written(b));
+        b.topPriority = parseJson(mark) as never;
+        expect(sameRow(a, b)).toBe(written(a) === written(b));
+        expect(sameRow(b, a)).toBe(written(a) === written(b));
+      }),
+    );
   });
 });
 

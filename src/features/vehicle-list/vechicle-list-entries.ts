@@ -1,4 +1,4 @@
-import { isNum } from "../../shared/number";
+import { isNum, numOf } from "../../shared/number";
 import type {
   GoodsVehicleModelCategoryItem,
   RecommendedCityInfo,
@@ -38,16 +38,17 @@ export function vechicleListEntries(inputs: EntryInputs): VechicleListEntry[] {
   }
   const seen = new Map<string, number>();
   for (const row of inputs.rows) {
-    if (isNum(row.dataTag, DataTag.lookMore)) {
+    const tag = numOf(row.dataTag);
+    if (tag === DataTag.lookMore) {
       entries.push({ kind: "lookMore", key: "more" });
       continue;
     }
-    if (isNum(row.dataTag, DataTag.banner)) {
+    if (tag === DataTag.banner) {
       entries.push({ kind: "charge", key: "charge" });
       continue;
     }
     if (isNum(row.foldTag, 1)) continue;
-    const base = `${isNum(row.dataTag, DataTag.nonStock) ? "ns" : "m"}${row.goodsModelId?.value ?? "-"}`;
+    const base = `${tag === DataTag.nonStock ? "ns" : "m"}${row.goodsModelId?.value ?? "-"}`;
     const n = seen.get(base) ?? 0;
     seen.set(base, n + 1);
     entries.push({

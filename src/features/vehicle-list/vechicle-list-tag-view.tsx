@@ -39,6 +39,8 @@ export function VechicleListTagView({
                 aria-selected={c.select === true}
                 aria-label={title}
                 className={`vl-category${c.select ? " vl-category-on" : ""}`}
+                // The tap closes the keyboard: the tab need not take the focus only to lose it again.
+                onMouseDown={(e) => e.preventDefault()}
                 onClick={() => onCategory(c, bar.current)}
               >
                 {title.includes(XNY_TITLE) ? (
