@@ -106,7 +106,8 @@ export function keepOnPage(
   let last = -1;
   for (const e of next) {
     if (e.kind !== "model") {
-      (pending ??= []).push(e);
+      if (pending) pending.push(e);
+      else pending = [e];
       continue;
     }
     const i = at.get(e.key);
