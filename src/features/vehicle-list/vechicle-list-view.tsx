@@ -157,13 +157,23 @@ function usePreparedComparison(service: VechicleListService, drawnWhole: boolean
   const prepared = useRef<unknown>(undefined);
   useEffect(() => {
     if (!drawnWhole || prepared.current === res) return;
-    const timer = setTimeout(() => {
-      prepared.current = res;
-      for (const c of res.goodsVehicleModelCategory ?? [])
-        prepareRowComparison(c.goodsVehicleModelCategoryItem ?? []);
-      prepareRowComparison(res.nonStockVehicleInfo ?? []);
-    }, 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const prepare = () => {
+      timer = setTimeout(() => {
+        prepared.current = res;
+        for (const c of res.goodsVehicleModelCategory ?? [])
+          prepareRowComparison(c.goodsVehicleModelCategoryItem ?? []);
+        prepareRowComparison(res.nonStockVehicleInfo ?? []);
+      }, 0);
+    };
+    // After the frame that shows the whole list.
+    let frame = 0;
+    if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(prepare);
+    else prepare();
+    return () => {
+      if (frame) cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [drawnWhole, res]);
 }
 
