@@ -203,25 +203,30 @@ async function openScreen(env: Env, throttled: boolean) {
   return { context, page, cdp };
 }
 
+/** Sends the payload, then taps "新能源", back to "全部", then the chip "自动挡", timing each measured step. */
+async function payloadAndTaps(page: Page, cdp: CDPSession, payload: string, total: number): Promise<Taps> {
+  const { first, all } = await sendPayload(page, payload, total);
+  const cat = await centre(page, '[role=tab][aria-label="新能源"]');
+  const category = await timedTap(page, cdp, cat.x, cat.y);
+  const back = await centre(page, '[role=tab][aria-label="全部"]');
+  await timedTap(page, cdp, back.x, back.y);
+  const chipAt = await centre(page, '.vl-chip:has-text("自动挡")');
+  const chip = await timedTap(page, cdp, chipAt.x, chipAt.y);
+  return {
+    first,
+    all,
+    category: category.paint,
+    categoryScript: category.script,
+    chip: chip.paint,
+    chipScript: chip.script,
+  };
+}
+
 async function moduleRun(env: Env, reply: unknown, payload: string, total: number): Promise<Taps> {
   const { context, page, cdp } = await openScreen(env, true);
   try {
     await queueReply(env.gatewayUrl, reply);
-    const { first, all } = await sendPayload(page, payload, total);
-    const cat = await centre(page, '[role=tab][aria-label="新能源"]');
-    const category = await timedTap(page, cdp, cat.x, cat.y);
-    const back = await centre(page, '[role=tab][aria-label="全部"]');
-    await timedTap(page, cdp, back.x, back.y);
-    const chipAt = await centre(page, '.vl-chip:has-text("自动挡")');
-    const chip = await timedTap(page, cdp, chipAt.x, chipAt.y);
-    return {
-      first,
-      all,
-      category: category.paint,
-      categoryScript: category.script,
-      chip: chip.paint,
-      chipScript: chip.script,
-    };
+    return await payloadAndTaps(page, cdp, payload, total);
   } finally {
     await context.close();
   }
@@ -297,21 +302,7 @@ async function baselineRun(env: Env, payload: string, total: number): Promise<Ta
   const cdp = await throttle(context, page, env.cpuRate);
   try {
     await page.goto(`${env.moduleUrl}vl-baseline.html`);
-    const { first, all } = await sendPayload(page, payload, total);
-    const cat = await centre(page, '[role=tab][aria-label="新能源"]');
-    const category = await timedTap(page, cdp, cat.x, cat.y);
-    const back = await centre(page, '[role=tab][aria-label="全部"]');
-    await timedTap(page, cdp, back.x, back.y);
-    const chipAt = await centre(page, '.vl-chip:has-text("自动挡")');
-    const chip = await timedTap(page, cdp, chipAt.x, chipAt.y);
-    return {
-      first,
-      all,
-      category: category.paint,
-      categoryScript: category.script,
-      chip: chip.paint,
-      chipScript: chip.script,
-    };
+    return await payloadAndTaps(page, cdp, payload, total);
   } finally {
     await context.close();
   }
