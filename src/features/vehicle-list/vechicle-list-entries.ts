@@ -88,11 +88,13 @@ const MAX_HIDDEN = 400;
  * Places `next` over what the page holds (`previous`). When the models of `next` stand in `previous` in the
  * same order (a chip narrowed them, or a category holds a part of them), the page keeps every card: the
  * models of `next` show, the others are hidden, and the other entries (landing pages, stores, banner,
- * look-more row) go where `next` has them. Otherwise `next` replaces the page.
+ * look-more row) go where `next` has them. Otherwise `next` replaces the page. An entry of `next` that is
+ * `same` as the one the page holds under its key is placed as that one (the page's object).
  */
 export function keepOnPage(
   previous: readonly PlacedEntry[],
   next: readonly VechicleListEntry[],
+  same: (before: VechicleListEntry, now: VechicleListEntry) => boolean = (a, b) => a === b,
 ): PlacedEntry[] {
   const fresh = () => next.map((entry) => ({ entry, hidden: false }));
   const at = new Map<string, number>();
@@ -119,17 +121,36 @@ export function keepOnPage(
   }
   const placed: PlacedEntry[] = [];
   let hidden = 0;
+  // The entries the page held before are kept where they equal the new ones: their cards need no new look.
+  const byKey = new Map<string, VechicleListEntry>();
+  for (const p of previous) if (p.entry.kind !== "model") byKey.set(p.entry.key, p.entry);
+  const kept = (e: VechicleListEntry): VechicleListEntry => {
+    const was = byKey.get(e.key);
+    return was !== undefined && same(was, e) ? was : e;
+  };
   previous.forEach((p, i) => {
     if (p.entry.kind !== "model") return;
     const entry = shown[i];
     if (entry) {
-      for (const other of before[i] ?? []) placed.push({ entry: other, hidden: false });
-      placed.push({ entry, hidden: false });
+      for (const other of before[i] ?? []) placed.push({ entry: kept(other), hidden: false });
+      placed.push({ entry: same(p.entry, entry) ? p.entry : entry, hidden: false });
     } else {
       placed.push({ entry: p.entry, hidden: true });
       hidden++;
     }
   });
-  for (const other of pending ?? []) placed.push({ entry: other, hidden: false });
+  for (const other of pending ?? []) placed.push({ entry: kept(other), hidden: false });
   return hidden > MAX_HIDDEN ? fresh() : placed;
+}
+
+/**
+ * The placed entries with the landing pages and stores first. They come before every row that shows, so
+ * only hidden cards change places; the rows then stay one part of the list whether these show or not.
+ */
+export function leadingFirst(placed: PlacedEntry[]): PlacedEntry[] {
+  const leads = (p: PlacedEntry) => p.entry.kind === "land" || p.entry.kind === "store";
+  let i = 0;
+  while (i < placed.length && leads(placed[i]!)) i++;
+  if (!placed.slice(i).some(leads)) return placed;
+  return [...placed.filter(leads), ...placed.filter((p) => !leads(p))];
 }

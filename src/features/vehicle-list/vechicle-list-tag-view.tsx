@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useCallback, useRef } from "react";
 import { FixedText } from "../../shared/fixed-text";
 import type { GoodsVehicleModelCategory } from "./available-goods-model-list-new-res";
 import { showsFilterButton } from "./vechicle-list-entries";
@@ -12,6 +12,63 @@ export function tagViewHeight(partner: boolean): number {
   return partner ? 111 : 73;
 }
 
+/** The events of a tap (touch, pointer, mouse) that a tab or chip keeps to itself. */
+const TAP_EVENTS = [
+  "touchstart",
+  "touchmove",
+  "touchend",
+  "touchcancel",
+  "pointerover",
+  "pointerout",
+  "pointerdown",
+  "pointermove",
+  "pointerup",
+  "pointercancel",
+  "gotpointercapture",
+  "lostpointercapture",
+  "mouseover",
+  "mouseout",
+  "mousemove",
+  "mousedown",
+  "mouseup",
+  "click",
+] as const;
+
+/**
+ * The category tabs and the chips take their taps with listeners of their own: a tap's dozen events stop at
+ * the tab or chip, so that React does not dispatch each of them through the page while the list is about to
+ * change. Nothing above them acts on these events: the page's keyboard catcher leaves a tap on a button
+ * alone, and the tap itself keeps the focus where it is and closes the keyboard.
+ *
+ * Returns the ref of the container; its items (`selector`) carry their index in `data-index`.
+ */
+function useOwnTaps(
+  selector: string,
+  onTap: (index: number, container: HTMLElement) => void,
+): (container: HTMLElement | null) => (() => void) | undefined {
+  const tap = useRef(onTap);
+  tap.current = onTap;
+  return useCallback(
+    (container: HTMLElement | null) => {
+      if (!container) return undefined;
+      const listener = (e: Event) => {
+        const item = e.target instanceof Element ? e.target.closest<HTMLElement>(selector) : null;
+        if (!item || !container.contains(item)) return;
+        e.stopPropagation();
+        // The tap closes the keyboard: the button need not take the focus only to lose it again.
+        if (e.type === "mousedown") e.preventDefault();
+        else if (e.type === "click") tap.current(Number(item.dataset.index), container);
+      };
+      for (const type of TAP_EVENTS)
+        container.addEventListener(type, listener, { passive: type !== "mousedown" });
+      return () => {
+        for (const type of TAP_EVENTS) container.removeEventListener(type, listener);
+      };
+    },
+    [selector],
+  );
+}
+
 /** Category tabs, the filter button, the tag chips and (partner mode) the search box. */
 export function VechicleListTagView({
   service,
@@ -20,7 +77,14 @@ export function VechicleListTagView({
   service: VechicleListService;
   onCategory: (category: GoodsVehicleModelCategory, bar: HTMLElement | null) => void;
 }) {
-  const bar = useRef<HTMLDivElement>(null);
+  const bar = useOwnTaps("[role=tab]", (i, container) => {
+    const category = service.titleDatas[i];
+    if (category) onCategory(category, container);
+  });
+  const chips = useOwnTaps(".vl-chip", (i) => {
+    const option = service.availableGoodsModelListNewRes.tags?.[i];
+    if (option) service.clickVehicleConfig(option);
+  });
   const options = service.availableGoodsModelListNewRes.tags ?? [];
   const optionCount = service.getTagsData().length;
   const partner = service.isPartner;
@@ -39,9 +103,7 @@ export function VechicleListTagView({
                 aria-selected={c.select === true}
                 aria-label={title}
                 className={`vl-category${c.select ? " vl-category-on" : ""}`}
-                // The tap closes the keyboard: the tab need not take the focus only to lose it again.
-                onMouseDown={(e) => e.preventDefault()}
-                onClick={() => onCategory(c, bar.current)}
+                data-index={i}
               >
                 {title.includes(XNY_TITLE) ? (
                   <img
@@ -71,7 +133,7 @@ export function VechicleListTagView({
         )}
       </div>
       {optionCount > 0 && (
-        <div className="vl-chips">
+        <div className="vl-chips" ref={chips}>
           {options.map((o, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat
@@ -79,7 +141,7 @@ export function VechicleListTagView({
               type="button"
               aria-pressed={o.select === true}
               className={`vl-chip${o.select ? " vl-chip-on" : ""}`}
-              onClick={() => service.clickVehicleConfig(o)}
+              data-index={i}
             >
               <FixedText>{o.title ?? ""}</FixedText>
             </button>

@@ -10,6 +10,7 @@ import { prepareRowComparison, sameRow } from "./vechicle-list-card-model";
 import { VechicleListContentView } from "./vechicle-list-content-view";
 import {
   keepOnPage,
+  leadingFirst,
   listTopOffset,
   type PlacedEntry,
   type VechicleListEntry,
@@ -112,11 +113,8 @@ function Entry({ service, entry, partner, rows }: EntryProps) {
   }
 }
 
-function sameEntry(a: EntryProps & { hidden: boolean }, b: EntryProps & { hidden: boolean }): boolean {
-  if (a.hidden !== b.hidden || a.service !== b.service || a.partner !== b.partner || a.rows !== b.rows)
-    return false;
-  const x = a.entry;
-  const y = b.entry;
+/** Whether an entry the page holds draws the same as a new one: it is kept and its card left as it is. */
+function sameEntry(x: VechicleListEntry, y: VechicleListEntry): boolean {
   if (x === y) return true;
   if (x.kind === "model" && y.kind === "model")
     return x.key === y.key && (x.row === y.row || sameRow(x.row, y.row));
@@ -125,27 +123,87 @@ function sameEntry(a: EntryProps & { hidden: boolean }, b: EntryProps & { hidden
   return x.kind === y.kind;
 }
 
-/** An entry's place in the list; a hidden one keeps its card for a later change to show again. */
-const EntrySlot = memo(function EntrySlot(props: EntryProps & { hidden: boolean }) {
+/**
+ * An entry's place in the list. Whether it is hidden (kept for a later change to show again) is written
+ * straight on its element by the list, so that a change which only shows and hides entries renders none.
+ */
+const EntrySlot = memo(function EntrySlot(props: EntryProps) {
   return (
-    <div className="vl-entry" hidden={props.hidden}>
+    <div className="vl-entry">
       <Entry {...props} />
     </div>
   );
-}, sameEntry);
+});
 
-/** The placed entries, keeping the page's cards where the new entries allow it. */
+/** The placed entries, keeping the page's cards (and entries) where the new entries allow it. */
 function usePlacedEntries(entries: readonly VechicleListEntry[]): PlacedEntry[] {
   const placedBefore = useRef<PlacedEntry[]>([]);
   // The no-result view holds no cards: the next list starts afresh.
   const placed = useMemo(
-    () => (entries.length === 0 ? [] : keepOnPage(placedBefore.current, entries)),
+    () => (entries.length === 0 ? [] : leadingFirst(keepOnPage(placedBefore.current, entries, sameEntry))),
     [entries],
   );
   useLayoutEffect(() => {
     placedBefore.current = placed;
   });
   return placed;
+}
+
+/** The slots of a list part: the same array as before while its slots are the same. */
+function samePart(before: readonly React.ReactElement[], now: React.ReactElement[]): React.ReactElement[] {
+  if (before.length !== now.length) return now;
+  for (let i = 0; i < now.length; i++) if (before[i] !== now[i]) return now;
+  return before as React.ReactElement[];
+}
+
+/**
+ * The slots of the first `drawn` placed entries, in two parts: the landing pages and stores (placed first),
+ * and the rest. A slot is made once per entry object, and a part comes back as the same array
+ * while its slots are the same, so that React passes over it: a change that only shows and hides entries,
+ * or only adds or drops the entries above the models (another category), walks no card.
+ */
+function useSlots(
+  service: VechicleListService,
+  placed: readonly PlacedEntry[],
+  drawn: number,
+  partner: boolean,
+  rows: ReadonlyMap<string, GoodsVehicleModelCategoryItem>,
+): { head: React.ReactElement[]; body: React.ReactElement[] } {
+  const made = useRef({ partner, bySlot: new WeakMap<VechicleListEntry, React.ReactElement>() });
+  const last = useRef<{ head: React.ReactElement[]; body: React.ReactElement[] }>({ head: [], body: [] });
+  if (made.current.partner !== partner) made.current = { partner, bySlot: new WeakMap() };
+  const { bySlot } = made.current;
+  const head: React.ReactElement[] = [];
+  const body: React.ReactElement[] = [];
+  for (let i = 0; i < drawn; i++) {
+    const entry = placed[i]!.entry;
+    let slot = bySlot.get(entry);
+    if (slot === undefined) {
+      slot = <EntrySlot key={entry.key} service={service} entry={entry} partner={partner} rows={rows} />;
+      bySlot.set(entry, slot);
+    }
+    (entry.kind === "land" || entry.kind === "store" ? head : body).push(slot);
+  }
+  const parts = { head: samePart(last.current.head, head), body: samePart(last.current.body, body) };
+  if (parts.head !== last.current.head || parts.body !== last.current.body) last.current = parts;
+  return last.current;
+}
+
+/** Writes each drawn entry's hidden mark on its element (the list's children, in placed order). */
+function useHiddenMarks(
+  listRef: React.RefObject<HTMLDivElement | null>,
+  placed: readonly PlacedEntry[],
+  drawn: number,
+): void {
+  useLayoutEffect(() => {
+    const children = listRef.current?.children;
+    if (!children) return;
+    for (let i = 0; i < drawn; i++) {
+      const el = children[i] as HTMLElement | undefined;
+      const hidden = placed[i]!.hidden;
+      if (el && el.hidden !== hidden) el.hidden = hidden;
+    }
+  });
 }
 
 /**
@@ -194,22 +252,21 @@ function VechicleListEntries({
   const drawn = useDrawnCount(placed);
   usePreparedComparison(service, drawn >= placed.length);
   const partner = service.isPartner;
-  if (entries.length === 0) return <VechicleListFilterNoDataView service={service} />;
-  return (
-    <div className="vl-list" ref={listRef} data-testid="vl-list">
-      {placed.slice(0, drawn).map(({ entry, hidden }) => (
-        <EntrySlot
-          key={entry.key}
-          service={service}
-          entry={entry}
-          hidden={hidden}
-          partner={partner}
-          rows={rows}
-        />
-      ))}
-      <div className="vl-list-end" />
-    </div>
+  const { head, body } = useSlots(service, placed, drawn, partner, rows);
+  useHiddenMarks(listRef, placed, drawn);
+  // The same element while the slots are the same: React does not walk the list again.
+  const list = useMemo(
+    () => (
+      <div className="vl-list" ref={listRef} data-testid="vl-list">
+        {head}
+        {body}
+        <div className="vl-list-end" />
+      </div>
+    ),
+    [head, body, listRef],
   );
+  if (entries.length === 0) return <VechicleListFilterNoDataView service={service} />;
+  return list;
 }
 
 /** The page body: navigation bar, then tag bar, the content of the page state and the filter panel. */
