@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   keepOnPage,
+  leadingFirst,
   listTopOffset,
   type PlacedEntry,
   showsFilterButton,
@@ -140,8 +141,62 @@ describe("keepOnPage", () => {
     expect(keepOnPage(place("m1 m2"), next)[0]!.entry).toBe(next[0]);
   });
 
+  it("keeps the page's own entries where they are the same as the new ones", () => {
+    const before = place("city0 m1 m2 charge m3");
+    const next = parse("city0 m1 charge m3");
+    // m1 draws alike, m3 does not; the banner and the landing page are the same kind.
+    const same = (a: VechicleListEntry, b: VechicleListEntry) => a.key !== "m3" && a.key === b.key;
+    const placed = keepOnPage(before, next, same);
+    expect(show(placed)).toBe("city0 m1 m2- charge m3");
+    expect(placed.map((p) => p.entry)).toEqual([
+      before[0]!.entry,
+      before[1]!.entry,
+      before[2]!.entry,
+      before[3]!.entry,
+      next[3],
+    ]);
+    expect(placed[4]!.entry).toBe(next[3]);
+    expect(placed[1]!.entry).toBe(before[1]!.entry);
+  });
+
   it("starts afresh beyond 400 hidden cards", () => {
     const many = Array.from({ length: 402 }, (_, i) => `m${i}`).join(" ");
     expect(show(keepOnPage(place(many), parse("m0")))).toBe("m0");
+  });
+});
+
+describe("leadingFirst", () => {
+  const placed = (text: string): PlacedEntry[] =>
+    text
+      .split(" ")
+      .filter(Boolean)
+      .map((k) => {
+        const key = k.replace(/-$/, "");
+        const entry: VechicleListEntry = key.startsWith("city")
+          ? { kind: "land", key, city: {} }
+          : key.startsWith("store")
+            ? { kind: "store", key, store: {} }
+            : key === "charge"
+              ? { kind: "charge", key }
+              : { kind: "model", key, row: {} };
+        return { entry, hidden: k.endsWith("-") };
+      });
+  const show = (list: PlacedEntry[]) => list.map((p) => `${p.entry.key}${p.hidden ? "-" : ""}`).join(" ");
+
+  it.each([
+    ["already first: the same list", "city0 store0 m1 charge m2", "city0 store0 m1 charge m2"],
+    [
+      "after hidden cards: brought before them",
+      "m1- m2- city0 store0 m3 charge",
+      "city0 store0 m1- m2- m3 charge",
+    ],
+    ["none: the same list", "m1- m2 charge", "m1- m2 charge"],
+  ])("%s", (_label, text, expected) => {
+    expect(show(leadingFirst(placed(text)))).toBe(expected);
+  });
+
+  it("hands back the very list when nothing moves", () => {
+    const list = placed("store0 m1 m2-");
+    expect(leadingFirst(list)).toBe(list);
   });
 });

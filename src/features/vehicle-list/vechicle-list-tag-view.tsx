@@ -35,10 +35,10 @@ const TAP_EVENTS = [
 ] as const;
 
 /**
- * The category tabs and the chips take their taps with listeners of their own: a tap's dozen events stop at
- * the tab or chip, so that React does not dispatch each of them through the page while the list is about to
- * change. Nothing above them acts on these events: the page's keyboard catcher leaves a tap on a button
- * alone, and the tap itself keeps the focus where it is and closes the keyboard.
+ * The category tabs and the chips take their taps with listeners of their own, ahead of the page: a tap's
+ * dozen events end at the document, so that React does not dispatch each of them through the page while the
+ * list is about to change. Nothing else acts on these events: the page's keyboard catcher leaves a tap on a
+ * button alone, and the tap itself keeps the focus where it is and closes the keyboard.
  *
  * Returns the ref of the container; its items (`selector`) carry their index in `data-index`.
  */
@@ -51,8 +51,11 @@ function useOwnTaps(
   return useCallback(
     (container: HTMLElement | null) => {
       if (!container) return undefined;
+      const doc = container.ownerDocument;
       const listener = (e: Event) => {
-        const item = e.target instanceof Element ? e.target.closest<HTMLElement>(selector) : null;
+        const target = e.target;
+        if (!(target instanceof Element) || !container.contains(target)) return;
+        const item = target.closest<HTMLElement>(selector);
         if (!item || !container.contains(item)) return;
         e.stopPropagation();
         // The tap closes the keyboard: the button need not take the focus only to lose it again.
@@ -60,9 +63,9 @@ function useOwnTaps(
         else if (e.type === "click") tap.current(Number(item.dataset.index), container);
       };
       for (const type of TAP_EVENTS)
-        container.addEventListener(type, listener, { passive: type !== "mousedown" });
+        doc.addEventListener(type, listener, { capture: true, passive: type !== "mousedown" });
       return () => {
-        for (const type of TAP_EVENTS) container.removeEventListener(type, listener);
+        for (const type of TAP_EVENTS) doc.removeEventListener(type, listener, { capture: true });
       };
     },
     [selector],

@@ -98,3 +98,118 @@ describe("store-and-time box", () => {
     expect(bench.calls("modify_date")).toHaveLength(1);
   });
 });
+
+describe("category tabs and chips", () => {
+  // jsdom scrolls no element; the tab bar asks for its scroll on each tap.
+  beforeEach(() => {
+    if (!("scrollTo" in HTMLElement.prototype)) {
+      Object.defineProperty(HTMLElement.prototype, "scrollTo", { configurable: true, value: () => {} });
+    }
+  });
+  const SUV_ONLY = { vehicleBodyStyle: "SUV" };
+  const REPLY = {
+    goodsVehicleModelCategory: [
+      category("全部", [
+        m(1, { goodsModelName: "途观", vehicleTag: ["自动挡"], caps: [11], ...SUV_ONLY }),
+        m(2, { goodsModelName: "朗逸", caps: [21] }),
+        m(3, { goodsModelName: "汉兰达", vehicleTag: ["自动挡"], caps: [31], ...SUV_ONLY }),
+        m(4, { goodsModelName: "凯美瑞", vehicleTag: ["自动挡"], caps: [41] }),
+      ]),
+      // The category's own records: the same models, one drawn otherwise.
+      category("SUV", [
+        m(1, { goodsModelName: "途观", vehicleTag: ["自动挡"], caps: [11], ...SUV_ONLY }),
+        m(3, { goodsModelName: "汉兰达 L", vehicleTag: ["自动挡"], caps: [31], ...SUV_ONLY }),
+      ]),
+      category("MPV", [m(5, { goodsModelName: "GL8" })]),
+    ],
+    recommendedStoreInfo: [{ goodsModelName: "别的店" }],
+    vehicleTagOptions: ["自动挡"],
+    storeInfo: { takeStoreTimeStatus: 1, returnStoreTimeStatus: 1 },
+  };
+  const ALL = ["途观", "朗逸", "汉兰达", "凯美瑞"];
+  /** The names on the model cards shown. */
+  const models = () =>
+    [...document.querySelectorAll(".vl-entry:not([hidden]) [data-testid=vl-card] .vl-name")].map(
+      (e) => e.textContent,
+    );
+  /** Opens the list and waits until it is drawn whole. */
+  const openAll = async (payload: object) => {
+    await open(payload, REPLY);
+    await waitFor(() => expect(models()).toEqual(ALL));
+  };
+  const tab = (name: string) => screen.getByRole("tab", { name });
+  const chip = () => screen.getByRole("button", { name: "自动挡" });
+  const stores = () =>
+    document.querySelectorAll(".vl-entry:not([hidden]) [data-testid=vl-store-card]").length;
+
+  it("a tab shows its category's records in order, other stores only under 全部", async () => {
+    await openAll({});
+    expect(stores()).toBe(1);
+    fireEvent.click(tab("SUV"));
+    expect(models()).toEqual(["途观", "汉兰达 L"]);
+    expect(stores()).toBe(0);
+    expect(tab("SUV").getAttribute("aria-selected")).toBe("true");
+    expect(bench.calls("ark_page").map((c) => c.argument)).toEqual(["全部", "SUV"]);
+    fireEvent.click(tab("MPV"));
+    expect(models()).toEqual(["GL8"]);
+    // No card of 全部 is on the page: its list is drawn afresh, a few entries a frame.
+    fireEvent.click(tab("全部"));
+    await waitFor(() => expect(models()).toEqual(ALL));
+    expect(stores()).toBe(1);
+    // The selected tab again: nothing changes and nothing is reported.
+    fireEvent.click(tab("全部"));
+    expect(bench.calls("ark_page")).toHaveLength(4);
+  });
+
+  it("a chip narrows the category's rows and widens them again", async () => {
+    await openAll({});
+    fireEvent.click(chip());
+    expect(models()).toEqual(["途观", "汉兰达", "凯美瑞"]);
+    expect(chip().getAttribute("aria-pressed")).toBe("true");
+    fireEvent.click(tab("SUV"));
+    expect(models()).toEqual(["途观", "汉兰达 L"]);
+    fireEvent.click(tab("全部"));
+    fireEvent.click(chip());
+    expect(models()).toEqual(ALL);
+  });
+
+  it("a card kept from another category sends the record of the category shown", async () => {
+    await openAll({});
+    fireEvent.click(tab("SUV"));
+    const header = [...document.querySelectorAll(".vl-entry:not([hidden]) [data-testid=vl-header]")];
+    fireEvent.click(header[1]!);
+    fireEvent.click(header[0]!);
+    const sent = bench
+      .calls("zy_selected_vehicle")
+      .map((c) => (c.argument as { goodsModelName: string }).goodsModelName);
+    expect(sent).toEqual(["汉兰达 L", "途观"]);
+  });
+
+  it("a tab or chip tap keeps the focus where it is, closes the keyboard and stays out of the page", async () => {
+    await openAll({ channel: 2 });
+    const box = screen.getByRole("searchbox", { name: "搜车型" });
+    act(() => box.focus());
+    const reached: string[] = [];
+    const note = (e: Event) => reached.push(e.type);
+    for (const type of ["pointerdown", "mousedown", "click"]) document.body.addEventListener(type, note);
+    try {
+      expect(fireEvent.pointerDown(tab("SUV"))).toBe(true);
+      // The default of a press (the focus moving to the tab) is prevented.
+      expect(fireEvent.mouseDown(tab("SUV"))).toBe(false);
+      expect(document.activeElement).toBe(box);
+      fireEvent.click(tab("SUV"));
+      expect(document.activeElement).not.toBe(box);
+      expect(models()).toEqual(["途观", "汉兰达 L"]);
+      act(() => box.focus());
+      expect(fireEvent.mouseDown(chip())).toBe(false);
+      fireEvent.click(chip());
+      expect(document.activeElement).not.toBe(box);
+      expect(reached).toEqual([]);
+      // Other taps still reach the page.
+      fireEvent.click(document.querySelector("[data-testid=vl-header]")!);
+      expect(reached).toEqual(["click"]);
+    } finally {
+      for (const type of ["pointerdown", "mousedown", "click"]) document.body.removeEventListener(type, note);
+    }
+  });
+});

@@ -304,6 +304,10 @@ export function VechicleList({ service }: { service: VechicleListService }) {
     }
   };
 
+  // The bar draws the payload alone: a tap on the list leaves it as it is.
+  const req = service.vechicleListAllReq;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the bar reads the payload through the service
+  const nav = useMemo(() => <VechicleListNavView service={service} />, [service, req]);
   const state = service.pageState;
   let content: React.ReactNode;
   switch (state) {
@@ -336,7 +340,7 @@ export function VechicleList({ service }: { service: VechicleListService }) {
   }
   return (
     <div className="vl-page">
-      <VechicleListNavView service={service} />
+      {nav}
       <div className="vl-divider" />
       <div className="vl-stack">
         {state === PageState.list && <VechicleListTagView service={service} onCategory={onCategory} />}

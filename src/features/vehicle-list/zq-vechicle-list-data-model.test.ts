@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { toCompactJson } from "../../shared/json";
+import { jsonNumber, toCompactJson } from "../../shared/json";
 import { CategoryItemCapacity } from "./available-goods-model-list-new-res";
 import { category, m, readFee, readReq, readRes, summary } from "./vehicle-list-test-data";
 import {
   containSelectTag,
   exsitTag,
   getTitleData,
+  sameId,
   ZqVechicleListDataModel,
 } from "./zq-vechicle-list-data-model";
 
@@ -29,6 +30,41 @@ describe("containSelectTag: the new-car ladder", () => {
     ["", [""], 1],
   ] as const)("option %s with tags %j gives %i", (title, tags, expected) => {
     expect(containSelectTag(title, tags)).toBe(expected);
+  });
+});
+
+describe("sameId: ids equal as numbers", () => {
+  const n = (text: string) => jsonNumber(text);
+  it.each([
+    ["1000", "1000", true],
+    ["1000", "1001", false],
+    ["1000", "1000.0", true],
+    ["1000.50", "1000.5", true],
+    ["1e3", "1000", true],
+    ["-0", "0", true],
+    ["-12", "-12", true],
+    ["-12", "12", false],
+    ["12345678901234567890123", "12345678901234567890123", true],
+    ["12345678901234567890123", "12345678901234567890124", false],
+  ])("%s and %s: %s", (a, b, expected) => {
+    expect(sameId(n(a), n(b))).toBe(expected);
+    expect(sameId(n(b), n(a))).toBe(expected);
+  });
+
+  it.each([
+    ["007", "7", true],
+    ["7", "7", true],
+    [" 7", "7", true],
+    ["abc", "abc", false],
+    ["", "", false],
+  ])("texts %j and %j: %s", (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+
+  it("absent ids equal each other only", () => {
+    expect(sameId(undefined, null)).toBe(true);
+    expect(sameId(undefined, n("0"))).toBe(false);
+    expect(sameId(7, n("7"))).toBe(true);
   });
 });
 

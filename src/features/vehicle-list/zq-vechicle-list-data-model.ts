@@ -1,4 +1,4 @@
-import { jsonNumber } from "../../shared/json";
+import { isLosslessNumber, jsonNumber } from "../../shared/json";
 import { decimalOf, isNum, type NumberLike } from "../../shared/number";
 import type {
   AvailableGoodsModelListNewRes,
@@ -31,11 +31,22 @@ function idDecimal(v: NonNullable<NumberLike>): ReturnType<typeof decimalOf> {
   return d;
 }
 
+// An integer written plainly: two such texts are equal as numbers exactly when they are the same text.
+const PLAIN_INTEGER = /^(0|-?[1-9]\d*)$/;
+
+function plainInteger(v: NonNullable<NumberLike>): string | undefined {
+  const text = typeof v === "string" ? v : isLosslessNumber(v) ? v.value : undefined;
+  return text !== undefined && PLAIN_INTEGER.test(text) ? text : undefined;
+}
+
 /** Two wire ids are equal as numbers; two absent ids are equal too. */
 export function sameId(a: NumberLike, b: NumberLike): boolean {
   if (a === undefined || a === null || b === undefined || b === null) {
     return (a === undefined || a === null) && (b === undefined || b === null);
   }
+  const i = plainInteger(a);
+  const j = i === undefined ? undefined : plainInteger(b);
+  if (i !== undefined && j !== undefined) return i === j;
   const x = idDecimal(a);
   const y = idDecimal(b);
   return x !== undefined && y !== undefined && x.eq(y);
@@ -67,10 +78,17 @@ export function containSelectTag(title: string, tags: readonly string[]): 1 | 2 
 
 /** True when the model's tags satisfy every selected tag option of the reply (none selected: true). */
 export function exsitTag(res: AvailableGoodsModelListNewRes, tags: readonly string[] | undefined): boolean {
-  const selected = (res.tags ?? []).filter((t) => t.select === true);
-  if (selected.length === 0) return true;
-  const own = tags ?? [];
-  return selected.every((t) => containSelectTag(t.title ?? "", own) === 1);
+  return tagFilter(res)(tags);
+}
+
+/** `exsitTag` of the reply's tag options as they are selected now, for many models in a row. */
+function tagFilter(res: AvailableGoodsModelListNewRes): (tags: readonly string[] | undefined) => boolean {
+  const selected = (res.tags ?? []).filter((t) => t.select === true).map((t) => t.title ?? "");
+  if (selected.length === 0) return () => true;
+  return (tags) => {
+    const own = tags ?? [];
+    return selected.every((title) => containSelectTag(title, own) === 1);
+  };
 }
 
 /** Marks the initial selection: every "新能源" with `selectXNY`, else the first category. Clears nothing. */
@@ -124,10 +142,11 @@ export class ZqVechicleListDataModel {
     const recommended = res.recommendedVehicleInfo ?? [];
     const category = selectedCategory(res.goodsVehicleModelCategory);
     const models = category?.goodsVehicleModelCategoryItem ?? [];
+    const tagged = tagFilter(res);
     if (recommended.length > 0 && category) {
       for (const entry of recommended) {
         for (const model of models) {
-          if (!sameId(model.goodsModelId, entry.goodsModelId) || !exsitTag(res, model.vehicleTag)) continue;
+          if (!sameId(model.goodsModelId, entry.goodsModelId) || !tagged(model.vehicleTag)) continue;
           if (entry.topPriority === undefined) delete model.topPriority;
           else model.topPriority = entry.topPriority;
           rows.push(model);
@@ -140,7 +159,7 @@ export class ZqVechicleListDataModel {
       const others: GoodsVehicleModelCategoryItem[] = [];
       for (const model of models) {
         if (recommended.some((e) => sameId(model.goodsModelId, e.goodsModelId))) continue;
-        if (!exsitTag(res, model.vehicleTag)) continue;
+        if (!tagged(model.vehicleTag)) continue;
         (isNum(model.isAvailable, 1) ? available : others).push(model);
       }
       rows.push(...available, ...others);
@@ -158,6 +177,7 @@ export class ZqVechicleListDataModel {
   ): GoodsVehicleModelCategoryItem[] {
     if ((res.goodsVehicleModelCategory ?? []).length === 0 || records.length === 0) return [];
     const rows: GoodsVehicleModelCategoryItem[] = [];
+    const tagged = tagFilter(res);
     for (const record of records) {
       const capacity: CategoryItemCapacity = { showVechicleDetail: true, showLine: false };
       if (record.vehicleNoType !== undefined) capacity.licensePlateType = record.vehicleNoType;
@@ -167,7 +187,7 @@ export class ZqVechicleListDataModel {
       record.categoryItemCapacity = [capacity];
       record.dataTag = jsonNumber(DataTag.nonStock);
       record.isDuplicate = jsonNumber(1);
-      if (exsitTag(res, record.vehicleTag)) rows.push(record);
+      if (tagged(record.vehicleTag)) rows.push(record);
     }
     return rows;
   }
@@ -241,8 +261,9 @@ export class ZqVechicleListDataModel {
     if (!category) return [];
     const available: GoodsVehicleModelCategoryItem[] = [];
     const others: GoodsVehicleModelCategoryItem[] = [];
+    const tagged = tagFilter(res);
     for (const model of category.goodsVehicleModelCategoryItem ?? []) {
-      if (!exsitTag(res, model.vehicleTag)) continue;
+      if (!tagged(model.vehicleTag)) continue;
       if (searchText !== "" && !(model.goodsModelName ?? "").includes(searchText)) continue;
       (isNum(model.isAvailable, 1) ? available : others).push(model);
     }
