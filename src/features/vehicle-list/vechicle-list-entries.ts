@@ -97,16 +97,21 @@ export function keepOnPage(
   same: (before: VechicleListEntry, now: VechicleListEntry) => boolean = (a, b) => a === b,
 ): PlacedEntry[] {
   const fresh = () => next.map((entry) => ({ entry, hidden: false }));
+  // Plain loops: this runs on every tap that changes the rows, over every entry of the page.
   const at = new Map<string, number>();
-  previous.forEach((p, i) => {
-    if (p.entry.kind === "model") at.set(p.entry.key, i);
-  });
+  const byKey = new Map<string, VechicleListEntry>();
+  for (let i = 0; i < previous.length; i++) {
+    const e = previous[i]!.entry;
+    if (e.kind === "model") at.set(e.key, i);
+    else byKey.set(e.key, e);
+  }
   // By place in `previous`: the model of `next` shown there, and the other entries `next` puts right before it.
   const shown: (VechicleListEntry | undefined)[] = new Array(previous.length);
   const before: (VechicleListEntry[] | undefined)[] = new Array(previous.length);
   let pending: VechicleListEntry[] | undefined;
   let last = -1;
-  for (const e of next) {
+  for (let n = 0; n < next.length; n++) {
+    const e = next[n]!;
     if (e.kind !== "model") {
       if (pending) pending.push(e);
       else pending = [e];
@@ -119,27 +124,27 @@ export function keepOnPage(
     before[i] = pending;
     pending = undefined;
   }
-  const placed: PlacedEntry[] = [];
-  let hidden = 0;
   // The entries the page held before are kept where they equal the new ones: their cards need no new look.
-  const byKey = new Map<string, VechicleListEntry>();
-  for (const p of previous) if (p.entry.kind !== "model") byKey.set(p.entry.key, p.entry);
   const kept = (e: VechicleListEntry): VechicleListEntry => {
     const was = byKey.get(e.key);
     return was !== undefined && same(was, e) ? was : e;
   };
-  previous.forEach((p, i) => {
-    if (p.entry.kind !== "model") return;
+  const placed: PlacedEntry[] = [];
+  let hidden = 0;
+  for (let i = 0; i < previous.length; i++) {
+    const was = previous[i]!.entry;
+    if (was.kind !== "model") continue;
     const entry = shown[i];
     if (entry) {
-      for (const other of before[i] ?? []) placed.push({ entry: kept(other), hidden: false });
-      placed.push({ entry: same(p.entry, entry) ? p.entry : entry, hidden: false });
+      const others = before[i];
+      if (others) for (const other of others) placed.push({ entry: kept(other), hidden: false });
+      placed.push({ entry: same(was, entry) ? was : entry, hidden: false });
     } else {
-      placed.push({ entry: p.entry, hidden: true });
+      placed.push({ entry: was, hidden: true });
       hidden++;
     }
-  });
-  for (const other of pending ?? []) placed.push({ entry: kept(other), hidden: false });
+  }
+  if (pending) for (const other of pending) placed.push({ entry: kept(other), hidden: false });
   return hidden > MAX_HIDDEN ? fresh() : placed;
 }
 

@@ -57,8 +57,14 @@ function useDrawnCount(entries: readonly PlacedEntry[]): number {
     if (fresh === FIRST_NEW_ENTRIES + extra) break;
     fresh++;
   }
+  const drawnBefore = useRef<{ entries: readonly PlacedEntry[]; end: number } | undefined>(undefined);
   useLayoutEffect(() => {
-    onPage.current = new Set(entries.slice(0, end).map((e) => e.entry.key));
+    const was = drawnBefore.current;
+    if (was && was.entries === entries && was.end === end) return;
+    drawnBefore.current = { entries, end };
+    const keys = new Set<string>();
+    for (let i = 0; i < end; i++) keys.add(entries[i]!.entry.key);
+    onPage.current = keys;
   });
   useEffect(() => {
     if (end >= entries.length) return;
@@ -196,12 +202,11 @@ function useHiddenMarks(
   drawn: number,
 ): void {
   useLayoutEffect(() => {
-    const children = listRef.current?.children;
-    if (!children) return;
-    for (let i = 0; i < drawn; i++) {
-      const el = children[i] as HTMLElement | undefined;
+    let el = listRef.current?.firstElementChild;
+    for (let i = 0; i < drawn && el; i++) {
       const hidden = placed[i]!.hidden;
-      if (el && el.hidden !== hidden) el.hidden = hidden;
+      if ((el as HTMLElement).hidden !== hidden) (el as HTMLElement).hidden = hidden;
+      el = el.nextElementSibling;
     }
   });
 }
