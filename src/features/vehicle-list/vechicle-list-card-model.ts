@@ -313,7 +313,8 @@ export function sameRow(a: GoodsVehicleModelCategoryItem, b: GoodsVehicleModelCa
   if (a === b) return true;
   const x = a as Record<string, unknown>;
   const y = b as Record<string, unknown>;
-  for (const k of MARK_KEYS) if (!sameField(x[k], y[k])) return false;
+  // An indexed loop: a category tap compares each row it keeps, with code that has not run before.
+  for (let i = 0; i < MARK_KEYS.length; i++) if (!sameField(x[MARK_KEYS[i]!], y[MARK_KEYS[i]!])) return false;
   return rowText(a) === rowText(b);
 }
 

@@ -37,7 +37,9 @@ export function vechicleListEntries(inputs: EntryInputs): VechicleListEntry[] {
     });
   }
   const seen = new Map<string, number>();
-  for (const row of inputs.rows) {
+  const rows = inputs.rows;
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r]!;
     const tag = numOf(row.dataTag);
     if (tag === DataTag.lookMore) {
       entries.push({ kind: "lookMore", key: "more" });

@@ -252,7 +252,10 @@ function VechicleListEntries({
 }) {
   const [rows] = useState(() => new Map<string, GoodsVehicleModelCategoryItem>());
   rows.clear();
-  for (const e of entries) if (e.kind === "model") rows.set(e.key, e.row);
+  for (let i = 0; i < entries.length; i++) {
+    const e = entries[i]!;
+    if (e.kind === "model") rows.set(e.key, e.row);
+  }
   const placed = usePlacedEntries(entries);
   const drawn = useDrawnCount(placed);
   usePreparedComparison(service, drawn >= placed.length);

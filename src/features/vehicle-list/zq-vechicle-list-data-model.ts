@@ -105,6 +105,9 @@ export function getTitleData(
   return categories;
 }
 
+/** The fold mark of an unfolded row: one number for every row, so that rows compare by it at once. */
+const UNFOLDED = jsonNumber(0);
+
 /** A row whose only field is `dataTag`. */
 function markerRow(dataTag: number): GoodsVehicleModelCategoryItem {
   return { dataTag: jsonNumber(dataTag) };
@@ -157,9 +160,15 @@ export class ZqVechicleListDataModel {
     if (category) {
       const available: GoodsVehicleModelCategoryItem[] = [];
       const others: GoodsVehicleModelCategoryItem[] = [];
-      for (const model of models) {
-        if (recommended.some((e) => sameId(model.goodsModelId, e.goodsModelId))) continue;
-        if (!tagged(model.vehicleTag)) continue;
+      const isRecommended = (model: GoodsVehicleModelCategoryItem) => {
+        for (let r = 0; r < recommended.length; r++)
+          if (sameId(model.goodsModelId, recommended[r]!.goodsModelId)) return true;
+        return false;
+      };
+      // Indexed loops: a category tap runs them over every model of the category.
+      for (let i = 0; i < models.length; i++) {
+        const model = models[i]!;
+        if (isRecommended(model) || !tagged(model.vehicleTag)) continue;
         (isNum(model.isAvailable, 1) ? available : others).push(model);
       }
       rows.push(...available, ...others);
@@ -214,8 +223,7 @@ export class ZqVechicleListDataModel {
     showFold: boolean,
   ): void {
     if (!brandCarEnter) {
-      const unfolded = jsonNumber(0);
-      for (const row of rows) row.foldTag = unfolded;
+      for (let i = 0; i < rows.length; i++) rows[i]!.foldTag = UNFOLDED;
       return;
     }
     if (rows.length === 0 || !someSelectedTitled(categories, [ALL_TITLE])) return;
