@@ -6,6 +6,9 @@
 //   js       gzip bytes of the JavaScript the page loaded for the route
 //   push/pop main-thread script time of pushing the day sheet over the usage-fee screen and popping it
 //
+// The module opens in the production environment (env=3), as on a customer's phone: no console lines and no
+// request log (the build's bases are the local gateway's).
+//
 // Runs module and floor alternately (A B B A …), a warm-up pair first, then PAIRS pairs, so that a noisy
 // machine shifts both sides alike. Options: BENCH_PAIRS (default 10), BENCH_CASES (comma-separated names).
 import { execFileSync } from "node:child_process";
@@ -80,6 +83,9 @@ async function buildAll(gatewayPort: number): Promise<void> {
   );
 }
 
+/** What the fake host writes on the console once the call is answered and the data painted. */
+const DONE = "__bench_done__";
+
 interface HostCall {
   type: "call";
   id: number;
@@ -90,16 +96,19 @@ interface HostCall {
 /**
  * The fake host: sends `call` as soon as the module (or the floor) has installed its receiver, as a host
  * evaluating script right after the page asks for it would; notes when the answer arrives and when `marker`
- * first stands in the page (and the frame after it).
+ * first stands in the page (and the frame after it). Once both are known it writes DONE on the console, so
+ * the bench waits without evaluating anything in the page while it boots (Playwright's page helpers inject
+ * their own scripts, which would be timed as the module's).
  */
 function hostScript(call: HostCall, marker: string): string {
   return `(() => {
     const b = (window.__bench = {});
     const call = ${JSON.stringify(call)};
     const marker = ${JSON.stringify(marker)};
+    const done = () => { if (b.ready !== undefined && b.painted !== undefined) console.debug(${JSON.stringify(DONE)}); };
     window.zorvik_app = { postMessage(text) {
       const m = JSON.parse(text);
-      if ((m.type === "answer" || m.type === "error") && m.id === call.id && b.ready === undefined) b.ready = performance.now();
+      if ((m.type === "answer" || m.type === "error") && m.id === call.id && b.ready === undefined) { b.ready = performance.now(); done(); }
     } };
     let real; let sent = false;
     Object.defineProperty(window, "zorvikAppReceive", { configurable: true, get() { return real; }, set(v) {
@@ -110,7 +119,7 @@ function hostScript(call: HostCall, marker: string): string {
       if (b.seen !== undefined || !document.body || !document.body.textContent.includes(marker)) return;
       b.seen = performance.now();
       obs.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { b.painted = performance.now(); }, 0));
+      requestAnimationFrame(() => setTimeout(() => { b.painted = performance.now(); done(); }, 0));
     };
     const obs = new MutationObserver(check);
     document.addEventListener("DOMContentLoaded", () => { obs.observe(document.body, { childList: true, subtree: true, characterData: true }); check(); });
@@ -158,15 +167,9 @@ async function boot(url: string, call: HostCall, marker: string): Promise<BootRe
           ),
         );
     });
-    await page.goto(url);
-    await page.waitForFunction(
-      () => {
-        const b = (window as unknown as { __bench: { ready?: number; painted?: number } }).__bench;
-        return b.ready !== undefined && b.painted !== undefined;
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
+    const done = page.waitForEvent("console", { predicate: (m) => m.text() === DONE, timeout: 60_000 });
+    await page.goto(url, { waitUntil: "commit" });
+    await done;
     const b = await page.evaluate(
       () => (window as unknown as { __bench: { ready: number; painted: number } }).__bench,
     );
@@ -304,7 +307,7 @@ async function pushPop(
     await context.addInitScript(hostScript(call, "598.00元"));
     const page = await context.newPage();
     const cdp = await throttled(context, page);
-    await page.goto(`${moduleUrl}#/UsingCarFeeDetailView?env=0&token=bench`);
+    await page.goto(`${moduleUrl}#/UsingCarFeeDetailView?env=3&token=bench`);
     await page.waitForFunction(
       () => (window as unknown as { __bench: { painted?: number } }).__bench.painted !== undefined,
       undefined,
@@ -371,7 +374,7 @@ async function main(): Promise<void> {
       rows.push(
         ...(await bootCase(
           "/FeeDetailView",
-          `${mod.url}#/FeeDetailView?env=0&token=bench`,
+          `${mod.url}#/FeeDetailView?env=3&token=bench`,
           floor.url,
           { type: "call", id: 1, method: "refresh", argument: sheet.text },
           sheet.marker,
@@ -382,7 +385,7 @@ async function main(): Promise<void> {
       rows.push(
         ...(await bootCase(
           "/UsingCarFeeDetailView",
-          `${mod.url}#/UsingCarFeeDetailView?env=0&token=bench`,
+          `${mod.url}#/UsingCarFeeDetailView?env=3&token=bench`,
           floor.url,
           {
             type: "call",
