@@ -138,10 +138,11 @@ async function phone(): Promise<BrowserContext> {
   });
 }
 
-async function throttled(context: BrowserContext, page: Page) {
+/** 4x CPU slowdown; `metrics` also turns on the Performance domain (its counters cost time while a page boots). */
+async function throttled(context: BrowserContext, page: Page, metrics = true) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
-  await cdp.send("Performance.enable");
+  if (metrics) await cdp.send("Performance.enable");
   return cdp;
 }
 
@@ -151,21 +152,19 @@ interface BootResult {
   js: number;
 }
 
-async function boot(url: string, call: HostCall, marker: string): Promise<BootResult> {
+/**
+ * Opens `url` (served from `dir`) with the fake host, and returns its figures. Script sizes are read from `dir`
+ * afterwards: asking the browser for response bodies while the page boots would slow the side with more files.
+ */
+async function boot(url: string, dir: string, call: HostCall, marker: string): Promise<BootResult> {
   const context = await phone();
   try {
     await context.addInitScript(hostScript(call, marker));
     const page = await context.newPage();
-    await throttled(context, page);
-    const scripts: Promise<number>[] = [];
-    page.on("response", (r) => {
-      if (r.request().resourceType() === "script")
-        scripts.push(
-          r.body().then(
-            (b) => gzipSync(b).length,
-            () => 0,
-          ),
-        );
+    await throttled(context, page, false);
+    const scripts = new Set<string>();
+    page.on("request", (r) => {
+      if (r.resourceType() === "script") scripts.add(new URL(r.url()).pathname);
     });
     const done = page.waitForEvent("console", { predicate: (m) => m.text() === DONE, timeout: 60_000 });
     await page.goto(url, { waitUntil: "commit" });
@@ -173,7 +172,8 @@ async function boot(url: string, call: HostCall, marker: string): Promise<BootRe
     const b = await page.evaluate(
       () => (window as unknown as { __bench: { ready: number; painted: number } }).__bench,
     );
-    const js = (await Promise.all(scripts)).reduce((a, n) => a + n, 0);
+    let js = 0;
+    for (const path of scripts) js += gzipSync(readFileSync(join(dir, decodeURIComponent(path)))).length;
     return { ready: b.ready, painted: b.painted, js };
   } finally {
     await context.close();
@@ -238,8 +238,8 @@ async function bootCase(
 ): Promise<Row[]> {
   const { a: mod, b: floor } = await alternate(
     PAIRS,
-    () => boot(moduleUrl, call, marker),
-    () => boot(floorUrl, call, marker),
+    () => boot(moduleUrl, MODULE_DIR, call, marker),
+    () => boot(floorUrl, FLOOR_DIR, call, marker),
   );
   const rows: Row[] = [];
   for (const key of ["ready", "painted"] as const) {
