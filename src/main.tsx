@@ -1,4 +1,5 @@
 import { StrictMode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { routeTextFromHash } from "./app/navigator";
 import { preloadRoute } from "./app/routes";
@@ -17,13 +18,19 @@ const screenLoaded = preloadRoute(initialRoute);
 const FIRST_RENDER_WAIT_MS = 1500;
 getEnvConfig();
 
+// The first render is synchronous, effects included: calls the host sent before the screen existed are
+// delivered from its first commit, and the render of what they bring happens before the first paint instead of
+// after a frame of the empty screen (effects of a scheduled render wait for that frame).
 function renderApp(): void {
-  const root = document.getElementById("root");
-  if (!root) return;
-  createRoot(root).render(
-    <StrictMode>
-      <ZqApp initialRoute={initialRoute} />
-    </StrictMode>,
+  const element = document.getElementById("root");
+  if (!element) return;
+  const root = createRoot(element);
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <ZqApp initialRoute={initialRoute} />
+      </StrictMode>,
+    ),
   );
 }
 
