@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { dimiss } from "../../../app/back-actions";
 import { Scaffold } from "../../../app/scaffold";
 import { useHostHandler } from "../../../host/use-host-handler";
 import { useScreenService } from "../../../host/use-host-screen";
-import { useNotifier } from "../../../shared/change-notifier";
 import { FixedText } from "../../../shared/fixed-text";
 import { RefreshList } from "../../../shared/refresh/refresh-list";
 import type { BillRecordResp } from "../common/bill-record-resp";
