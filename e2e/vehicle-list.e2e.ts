@@ -375,6 +375,29 @@ describe("vehicle list: partner channel", () => {
     expect(await input.inputValue()).toBe("");
   });
 
+  it("a tab or chip tap with the search box focused closes the keyboard and shows that category's rows", async () => {
+    const { page, waitForHostCall } = await openPartner();
+    const input = page.getByRole("searchbox", { name: "搜车型" });
+    const focused = () => input.evaluate((e) => document.activeElement === e);
+    await input.tap();
+    expect(await focused()).toBe(true);
+    await page.getByRole("tab", { name: "轿车" }).tap();
+    expect((await waitForHostCall("ark_page", { nth: 2 })).argument).toBe("轿车");
+    await untilShown(page, 3);
+    expect(await cardNames(page)).toEqual(["特斯拉 Model 3", "比亚迪 汉 EV", "丰田 凯美瑞"]);
+    expect(await focused()).toBe(false);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("role") ?? "")).not.toBe("tab");
+
+    await input.tap();
+    await page.getByRole("button", { name: "自动挡" }).tap();
+    await untilShown(page, 1);
+    expect(await cardNames(page)).toEqual(["丰田 凯美瑞"]);
+    expect(await focused()).toBe(false);
+    await page.getByRole("tab", { name: "全部" }).tap();
+    await untilShown(page, 3);
+    expect(await cardNames(page)).toEqual(["丰田 凯美瑞", "理想 L7", "别克 GL8"]);
+  });
+
   it("a closed store in partner mode asks for another time without a button", async () => {
     const session = await openModule({ route: ROUTE });
     await session.gateway.fault({ path: LOGIN, body: gatewaySample("availableGoodsModelListNew") });
