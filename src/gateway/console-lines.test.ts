@@ -7,6 +7,7 @@ import { netLogUtils } from "./net-log-utils";
 import { networkManager } from "./network-manager";
 
 let log: ReturnType<typeof vi.spyOn>;
+let warn: ReturnType<typeof vi.spyOn>;
 let replies: Response[];
 
 beforeEach(() => {
@@ -14,7 +15,7 @@ beforeEach(() => {
   netLogUtils.delete();
   replies = [];
   log = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "warn").mockImplementation(() => {});
+  warn = vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.stubGlobal(
     "fetch",
     vi.fn(() => Promise.resolve(replies.shift() ?? new Response('{"code":0,"now":"n","TID":"t"}'))),
@@ -61,6 +62,20 @@ describe("request and reply console lines", () => {
     expect(lines.filter((l) => l.includes("110101199001011234"))).toHaveLength(1);
     expect(lines).toContain("接口请求失败------204No Content");
     expect(lines).toHaveLength(5);
+  });
+
+  it.each([
+    ["production", Env.pro, 0],
+    ["test", Env.test, 1],
+  ])("a request that cannot reach the gateway: %s writes %i warning", async (_label, env, count) => {
+    envConfig.env = env;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => Promise.reject(new TypeError("Failed to fetch"))),
+    );
+    const reply = await networkManager.request("/config/info", {});
+    expect(reply.code).not.toBe(0);
+    expect(warn).toHaveBeenCalledTimes(count);
   });
 
   it("blank a token at any depth of the parameters and the reply", async () => {

@@ -16,6 +16,16 @@ export function printConsoleLine(line: () => string): void {
   }
 }
 
+/** A failed request's warning on the console, outside production only, as the request lines. */
+export function printConsoleWarning(text: string, error: unknown): void {
+  if (envConfig.env === Env.pro) return;
+  try {
+    console.warn(text, error);
+  } catch {
+    // As a console line: never fails the request.
+  }
+}
+
 const DOWN = "\u2B07\uFE0F".repeat(34);
 const UP = "\u2B06\uFE0F".repeat(34);
 

@@ -14,7 +14,7 @@ import {
 import { isNum } from "../shared/number";
 import type { LoadTicket } from "../shared/screen/loads";
 import { Utils } from "../shared/utils";
-import { printConsoleLine, replyBanner } from "./console-lines";
+import { printConsoleLine, printConsoleWarning, replyBanner } from "./console-lines";
 import { endpointOf, type Gateway } from "./endpoints";
 import { Env, envConfig } from "./env-config";
 import { KepResultModel, LOGIN_EXPIRED_STATUS } from "./kep-result-model";
@@ -165,7 +165,7 @@ export class NetworkManager {
       const gateway = endpointOf(path)?.gateway ?? options.unlistedGateway ?? "store";
       return await this._POST(path, params, gateway === "store", options.ticket);
     } catch (e) {
-      quietly(() => console.warn("request could not be completed", e));
+      printConsoleWarning("request could not be completed", e);
       toastUnlessStale(FailureText.network, options.ticket);
       return madeEnvelope(FAILED_CODE, FailureText.network);
     }
@@ -260,7 +260,7 @@ export class NetworkManager {
       return { kind: "failed", text: FailureText.status(status, reason) };
     } catch (e) {
       if (timedOut) return { kind: "failed", text: FailureText.timeout };
-      quietly(() => console.warn("request failed", e));
+      printConsoleWarning("request failed", e);
       return { kind: "failed", text: FailureText.network };
     } finally {
       clearTimeout(timer);
