@@ -379,8 +379,9 @@ describe("vehicle list: partner channel", () => {
     const { page, waitForHostCall } = await openPartner();
     const input = page.getByRole("searchbox", { name: "搜车型" });
     const focused = () => input.evaluate((e) => document.activeElement === e);
+    // The tap's focus follows the touch events a moment later.
     await input.tap();
-    expect(await focused()).toBe(true);
+    await expect.poll(focused).toBe(true);
     await page.getByRole("tab", { name: "轿车" }).tap();
     expect((await waitForHostCall("ark_page", { nth: 2 })).argument).toBe("轿车");
     await untilShown(page, 3);
@@ -389,6 +390,7 @@ describe("vehicle list: partner channel", () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute("role") ?? "")).not.toBe("tab");
 
     await input.tap();
+    await expect.poll(focused).toBe(true);
     await page.getByRole("button", { name: "自动挡" }).tap();
     await untilShown(page, 1);
     expect(await cardNames(page)).toEqual(["丰田 凯美瑞"]);
