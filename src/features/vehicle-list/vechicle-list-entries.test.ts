@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  grownAllowance,
   keepOnPage,
   leadingFirst,
   listTopOffset,
@@ -198,5 +199,13 @@ describe("leadingFirst", () => {
   it("hands back the very list when nothing moves", () => {
     const list = placed("store0 m1 m2-");
     expect(leadingFirst(list)).toBe(list);
+  });
+});
+
+describe("grownAllowance", () => {
+  it("grows by small batches first, then by at most 32 a frame", () => {
+    const steps = [grownAllowance(0)];
+    while (steps.length < 7) steps.push(grownAllowance(steps.at(-1)!));
+    expect(steps).toEqual([8, 16, 32, 64, 96, 128, 160]);
   });
 });

@@ -9,6 +9,7 @@ import type {
 import { prepareRowComparison, sameRow } from "./vechicle-list-card-model";
 import { VechicleListContentView } from "./vechicle-list-content-view";
 import {
+  grownAllowance,
   keepOnPage,
   leadingFirst,
   listTopOffset,
@@ -36,9 +37,8 @@ import {
 import { VechicleListFilterView, VechicleListTagView } from "./vechicle-list-tag-view";
 import "./vechicle-list.css";
 
-/** Entries drawn at once after a change that are not on the page yet; the rest follow, this many a frame. */
+/** Entries drawn at once after a change that are not on the page yet; the rest follow frame by frame. */
 const FIRST_NEW_ENTRIES = 4;
-const MORE_NEW_ENTRIES = 40;
 
 /**
  * How many leading entries to draw: every entry already on the page, and new ones up to an allowance that
@@ -71,10 +71,7 @@ function useDrawnCount(entries: readonly PlacedEntry[]): number {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const more = () => {
       timer = setTimeout(() => {
-        setAllowance((a) => ({
-          entries,
-          extra: (a.entries === entries ? a.extra : 0) + MORE_NEW_ENTRIES,
-        }));
+        setAllowance((a) => ({ entries, extra: grownAllowance(a.entries === entries ? a.extra : 0) }));
       }, 0);
     };
     // After the frame that shows what is drawn so far.
