@@ -1,7 +1,7 @@
 import { isIOS } from "../host/bridges";
 import { showToast } from "../host/hud";
 import { methodChannel } from "../host/method-channel";
-import { afterNextPaint } from "../shared/after-paint";
+import { whenIdle } from "../shared/after-paint";
 import {
   isJsonObject,
   type JsonObject,
@@ -192,13 +192,13 @@ export class NetworkManager {
         ? { kind: "failed" as const, text: FailureText.emptyAddress }
         : await this.send(address, headers, params);
     const end = Date.now();
-    // The report writes the whole reply out for the host: it goes after the frame that shows what the caller
-    // made of the reply, so a large reply is on screen before it is copied. Whether to report is decided now,
-    // for the environment the request was made in.
+    // The report writes the whole reply out for the host: it waits until the page is idle, so what the caller
+    // makes of a large reply is drawn before the reply is copied. Whether to report is decided now, for the
+    // environment the request was made in.
     const report = (reply: JsonValue | undefined, responseCode: string) => {
       if (!NetVondUtils.reports()) return;
       const input = { path, address, params, reply, startMs: start, endMs: end, responseCode };
-      afterNextPaint(() => quietly(() => NetVondUtils.setNetVondReportRes(input)));
+      whenIdle(() => quietly(() => NetVondUtils.setNetVondReportRes(input)));
     };
 
     switch (outcome.kind) {
