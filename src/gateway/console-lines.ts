@@ -4,26 +4,26 @@ import { Env, envConfig } from "./env-config";
 import { blankTokens } from "./net-log-utils";
 
 /**
- * Writes one request or reply line on the console, outside production only: a web view forwards console
- * lines to the system log, and replies carry personal data. The line is built only when it is written.
+ * Writes on the console outside production only: a web view forwards console lines to the system log, and
+ * replies carry personal data. A console line is a development aid: it never fails the request it describes.
  */
-export function printConsoleLine(line: () => string): void {
+function writeOutsideProduction(write: () => void): void {
   if (envConfig.env === Env.pro) return;
   try {
-    console.log(line());
+    write();
   } catch {
-    // A console line is a development aid: it never fails the request it describes.
+    // Nothing to do: see above.
   }
 }
 
-/** A failed request's warning on the console, outside production only, as the request lines. */
+/** One request or reply line; the line is built only when it is written. */
+export function printConsoleLine(line: () => string): void {
+  writeOutsideProduction(() => console.log(line()));
+}
+
+/** A failed request's warning, as the request lines. */
 export function printConsoleWarning(text: string, error: unknown): void {
-  if (envConfig.env === Env.pro) return;
-  try {
-    console.warn(text, error);
-  } catch {
-    // As a console line: never fails the request.
-  }
+  writeOutsideProduction(() => console.warn(text, error));
 }
 
 const DOWN = "\u2B07\uFE0F".repeat(34);
