@@ -4,3 +4,10 @@ export function hidesoftInput(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
+
+/** A field's key handler: Enter ends the editing (the keyboard closes) and inserts nothing. */
+export function closeKeyboardOnEnter(e: { key: string; preventDefault: () => void }): void {
+  if (e.key !== "Enter") return;
+  e.preventDefault();
+  hidesoftInput();
+}

@@ -5,10 +5,11 @@ import { usePageOwner } from "../../../host/page-owner";
 import { useScreenService } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FixedText } from "../../../shared/fixed-text";
-import { hidesoftInput } from "../../../shared/keyboard";
+import { closeKeyboardOnEnter, hidesoftInput } from "../../../shared/keyboard";
 import { graphemesOf, useFormattedInput } from "../../../shared/use-formatted-input";
 import { InvoiceMakeTitleView } from "../common/invoice-make-title-view";
 import type { InvoiceTitleList } from "../common/invoice-title-list";
+import { MoreOptionalItem } from "../common/more-optional-item";
 import {
   chipText,
   contentOf,
@@ -142,12 +143,7 @@ export function ReinvoiceItem({ service, row, hidden }: Props & { row: Reinvoice
     enterKeyHint: "done" as const,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
-    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
-      if (e.key === "Enter") {
-        e.preventDefault();
-        hidesoftInput();
-      }
-    },
+    onKeyDown: closeKeyboardOnEnter,
   };
   const showClear = item.enabled && focused && input.text !== "";
   return (
@@ -181,22 +177,12 @@ export function ReinvoiceItem({ service, row, hidden }: Props & { row: Reinvoice
 
 export function ReinvoiceMoreItem({ isSpread, onTap }: { isSpread: boolean; onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className={isSpread ? "reinvoice-more with-divider" : "reinvoice-more"}
-      aria-expanded={isSpread}
-      onClick={onTap}
-    >
-      <FixedText className="reinvoice-item-label">更多选填项</FixedText>
-      <span className="reinvoice-more-right">
-        {!isSpread && <FixedText className="reinvoice-more-hint">注册地址、电话、开户行及账号</FixedText>}
-        <img
-          src={isSpread ? "images/arrow_gray_bottom.svg" : "images/rent_car_and_e_coin_shouqi.svg"}
-          alt=""
-          draggable={false}
-        />
-      </span>
-    </button>
+    <MoreOptionalItem
+      expanded={isSpread}
+      onTap={onTap}
+      classPrefix="reinvoice"
+      labelClassName="reinvoice-item-label"
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { FadedButton } from "../../../shared/faded-button";
 import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { INVOICE_TYPE_SPECIAL, TITLE_TYPE_COMPANY } from "../common/invoice-title-list";
+import { MoreOptionalItem } from "../common/more-optional-item";
 import {
   ADD_TITLE_FIELDS,
   type AddInvoiceTitleButton,
@@ -77,22 +78,12 @@ export function AddInvoiceTitleInvoiceTitleMoreItem({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={expanded ? "add-title-more with-divider" : "add-title-more"}
-      aria-expanded={expanded}
-      onClick={onTap}
-    >
-      <FixedText className="add-title-more-text">更多选填项</FixedText>
-      <span className="add-title-more-right">
-        {!expanded && <FixedText className="add-title-more-hint">注册地址、电话、开户行及账号</FixedText>}
-        <img
-          src={expanded ? "images/arrow_gray_bottom.svg" : "images/rent_car_and_e_coin_shouqi.svg"}
-          alt=""
-          draggable={false}
-        />
-      </span>
-    </button>
+    <MoreOptionalItem
+      expanded={expanded}
+      onTap={onTap}
+      classPrefix="add-title"
+      labelClassName="add-title-more-text"
+    />
   );
 }
 

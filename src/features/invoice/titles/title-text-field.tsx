@@ -1,7 +1,7 @@
 import { type HTMLAttributes, useEffect, useLayoutEffect, useState } from "react";
 import { ClearBadge } from "../../../shared/clear-badge";
 import { FixedText } from "../../../shared/fixed-text";
-import { hidesoftInput } from "../../../shared/keyboard";
+import { closeKeyboardOnEnter } from "../../../shared/keyboard";
 import { useFormattedInput } from "../../../shared/use-formatted-input";
 import type { InvoiceFieldInput } from "../common/invoice-input";
 
@@ -57,12 +57,7 @@ export function TitleTextField(props: TitleTextFieldProps) {
     enterKeyHint: "done" as const,
     onFocus: () => focus(true),
     onBlur: () => focus(false),
-    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
-      if (e.key === "Enter") {
-        e.preventDefault();
-        hidesoftInput();
-      }
-    },
+    onKeyDown: closeKeyboardOnEnter,
   };
   const showClear = focused && input.text !== "";
   return (
