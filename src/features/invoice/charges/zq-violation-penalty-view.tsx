@@ -4,7 +4,7 @@ import { methodChannel } from "../../../host/method-channel";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { RefreshList } from "../../../shared/refresh/refresh-list";
 import { ZqAppBar } from "../common/zq-app-bar";
-import { ZqInvoiceListEmptyPage } from "../common/zq-invoice-list-empty-page";
+import { NoChargeableOrdersPage } from "../common/zq-invoice-list-empty-page";
 import { ZqViolationPenaltyBottomView, ZqViolationPenaltySectionView } from "./zq-violation-penalty-items";
 import { kindOf } from "./zq-violation-penalty-rules";
 import { ZqVoilationPenaltyService } from "./zq-violation-penalty-service";
@@ -67,13 +67,7 @@ export function ZqViolationPenaltyView() {
       </div>
     );
   } else if (!service.isLoading) {
-    body = (
-      <ZqInvoiceListEmptyPage
-        imagePath="images/deposit_empty.png"
-        text="暂无可开发票的订单哦～"
-        onTap={() => console.debug("########### reload ########")}
-      />
-    );
+    body = <NoChargeableOrdersPage />;
   }
   return <Scaffold {...appBar}>{body}</Scaffold>;
 }

@@ -21,3 +21,14 @@ export function ZqInvoiceListEmptyPage({ onTap }: ZqInvoiceListEmptyPageProps) {
     </div>
   );
 }
+
+/** The placeholder as the chargeable-order lists show it: their picture and caption, a tap only logged. */
+export function NoChargeableOrdersPage() {
+  return (
+    <ZqInvoiceListEmptyPage
+      imagePath="images/deposit_empty.png"
+      text="暂无可开发票的订单哦～"
+      onTap={() => console.debug("########### reload ########")}
+    />
+  );
+}

@@ -7,7 +7,7 @@ import { FixedText } from "../../../shared/fixed-text";
 import { RefreshList } from "../../../shared/refresh/refresh-list";
 import type { BillRecordResp } from "../common/bill-record-resp";
 import { ZqAppBar } from "../common/zq-app-bar";
-import { ZqInvoiceListEmptyPage } from "../common/zq-invoice-list-empty-page";
+import { NoChargeableOrdersPage } from "../common/zq-invoice-list-empty-page";
 import { type BillRecordActions, BillRecordItemView } from "./bill-record-item-view";
 import { BillRecordService } from "./bill-record-service";
 import "./records.css";
@@ -82,13 +82,7 @@ export function BillRecordView() {
       </div>
     );
   } else if (!service.notLoaded) {
-    body = (
-      <ZqInvoiceListEmptyPage
-        imagePath="images/deposit_empty.png"
-        text="暂无可开发票的订单哦～"
-        onTap={() => console.debug("########### reload ########")}
-      />
-    );
+    body = <NoChargeableOrdersPage />;
   }
   return <Scaffold {...appBar}>{body}</Scaffold>;
 }
