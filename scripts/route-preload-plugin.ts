@@ -31,6 +31,44 @@ interface OutChunk {
 }
 
 /**
+ * The inline script for `map` (route → asset files, relative to the page). Each file is named once, and routes
+ * list indexes into that list: the page is parsed before the entry script runs, and a map that named every
+ * shared chunk once per route was most of the page. Styles go in as the stylesheets the lazy import would add
+ * (the import then finds them and does not wait); chunks as module preloads in the same CORS mode as the
+ * import's own.
+ */
+export function preloadScript(map: ReadonlyMap<string, readonly string[]>): string {
+  const files: string[] = [];
+  const index = new Map<string, number>();
+  const routes: Record<string, number[]> = {};
+  for (const [route, list] of map) {
+    routes[route] = list.map((f) => {
+      let i = index.get(f);
+      if (i === undefined) {
+        i = files.length;
+        index.set(f, i);
+        files.push(f);
+      }
+      return i;
+    });
+  }
+  // The folder all files share is written once.
+  let dir = files.length > 0 ? files[0]!.slice(0, files[0]!.lastIndexOf("/") + 1) : "";
+  while (dir !== "" && !files.every((f) => f.startsWith(dir)))
+    dir = dir.slice(0, dir.lastIndexOf("/", dir.length - 2) + 1);
+  const names = files.map((f) => f.slice(dir.length));
+  // Inside <script>: no "<" may close the element early.
+  const js = (v: unknown) => JSON.stringify(v).replace(/</g, "\\u003c");
+  return (
+    `(function(){var d=${js(`./${dir}`)},a=${js(names)},m=${js(routes)};` +
+    `var h=location.hash.slice(1),q=h.indexOf("?");var f=m[(q<0?h:h.slice(0,q))||"/"];if(!f)return;` +
+    `for(var i=0;i<f.length;i++){var n=a[f[i]],l=document.createElement("link");` +
+    `l.rel=n.slice(-4)===".css"?"stylesheet":"modulepreload";l.crossOrigin="";l.href=d+n;` +
+    `document.head.appendChild(l);}})();`
+  );
+}
+
+/**
  * Build only: a small inline script in index.html that, before the entry script loads, asks the browser for
  * the chunks and styles of the screen named in the address's hash, so they download (and compile) while the
  * start-up chunk does. A route it cannot place simply gets no early request.
@@ -64,20 +102,14 @@ export function routePreload(routesFile: string): Plugin {
             }
           };
           walk(chunk);
-          return [...out].map((f) => `./${f}`);
+          return [...out];
         };
-        const map: Record<string, string[]> = {};
+        const map = new Map<string, string[]>();
         for (const [route, module] of routeModules(routesFile, readFileSync(routesFile, "utf8"))) {
           const chunk = byModule.get(module);
-          if (chunk) map[route] = files(chunk);
+          if (chunk) map.set(route, files(chunk));
         }
-        // Styles go in as the stylesheets the lazy import would add (the import then finds them and does not
-        // wait); chunks as module preloads in the same CORS mode as the import's own.
-        const script =
-          `(function(){var m=${JSON.stringify(map)};var h=location.hash.slice(1),q=h.indexOf("?");` +
-          `var f=m[(q<0?h:h.slice(0,q))||"/"];if(!f)return;for(var i=0;i<f.length;i++){` +
-          `var l=document.createElement("link");l.rel=f[i].slice(-4)===".css"?"stylesheet":"modulepreload";` +
-          `l.crossOrigin="";l.href=f[i];document.head.appendChild(l);}})();`;
+        const script = preloadScript(map);
         return [{ tag: "script", injectTo: "head", children: script }];
       },
     },

@@ -10,8 +10,7 @@ describe("FixedText", () => {
     const el = screen.getByText("租车押金");
     expect(el.tagName).toBe("SPAN");
     expect(el.style.fontSize).toBe("14px");
-    expect(el.style.getPropertyValue("text-size-adjust")).toBe("100%");
-    expect(el.style.getPropertyValue("-webkit-text-size-adjust")).toBe("100%");
+    expect(el).toHaveClass("fixed-text");
   });
 
   it("shows markup in a text as plain text", () => {
@@ -53,7 +52,19 @@ describe("FixedText", () => {
   });
 
   it("cannot be made to scale by a caller's style", () => {
-    render(<FixedText style={{ WebkitTextSizeAdjust: "200%" }}>x</FixedText>);
-    expect(screen.getByText("x").style.getPropertyValue("-webkit-text-size-adjust")).toBe("100%");
+    render(
+      <FixedText style={{ WebkitTextSizeAdjust: "200%", textSizeAdjust: "150%", color: "red" }}>x</FixedText>,
+    );
+    const el = screen.getByText("x");
+    expect(el).toHaveClass("fixed-text");
+    expect(el.style.getPropertyValue("-webkit-text-size-adjust")).toBe("");
+    expect(el.style.getPropertyValue("text-size-adjust")).toBe("");
+    expect(el.style.color).toBe("red");
+  });
+
+  it("writes no style attribute when there is nothing to set", () => {
+    render(<FixedText className="title">plain</FixedText>);
+    expect(screen.getByText("plain")).not.toHaveAttribute("style");
+    expect(screen.getByText("plain").className).toBe("fixed-text title");
   });
 });

@@ -41,13 +41,20 @@ export function FixedText({
 }: FixedTextProps) {
   const lines =
     maxLines !== undefined && Number.isFinite(maxLines) && maxLines >= 1 ? Math.floor(maxLines) : 0;
-  const merged: CSSProperties = {
-    ...(lines > 0 ? clampStyle(lines) : undefined),
-    ...(align ? { textAlign: align } : undefined),
-    ...style,
-    WebkitTextSizeAdjust: "100%",
-    textSizeAdjust: "100%",
-  };
+  let merged: CSSProperties | undefined;
+  if (lines > 0 || align || style) {
+    merged = {
+      ...(lines > 0 ? clampStyle(lines) : undefined),
+      ...(align ? { textAlign: align } : undefined),
+      ...style,
+    };
+    // The class holds the size fixed; a caller's style cannot undo it.
+    delete merged.WebkitTextSizeAdjust;
+    delete merged.textSizeAdjust;
+  }
   const text = children === null || children === undefined ? "" : String(children);
-  return createElement(as, { ...rest, className, style: merged }, text);
+  // A class, not an inline style: most texts then carry no style attribute at all, which is cheaper to
+  // create and lets the browser share their computed styles.
+  const classes = className ? `fixed-text ${className}` : "fixed-text";
+  return createElement(as, { ...rest, className: classes, style: merged }, text);
 }
