@@ -62,6 +62,25 @@ function missingSettingsWarning(): Plugin {
   };
 }
 
+/**
+ * Two chunks for the small modules nearly every screen loads, where the default splitting made one file of
+ * each set of screens that share a module (a screen loaded up to 14 files, some of 100 bytes). Only the
+ * modules named are captured: their dependencies stay where they are, so nothing leaves the start-up chunk.
+ * The request log stays a chunk of its own: its screen needs nothing else of the gateway.
+ */
+const SHARED_CHUNKS = [
+  {
+    name: "screen-kit",
+    test: /\/src\/(app\/(scaffold|net-log-button)|host\/use-host-(screen|handler)|shared\/(screen\/host-argument|date-util|records))\.tsx?$/,
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: "gateway",
+    test: /\/src\/(gateway\/(?!settings\.|env-config\.|system-info\.|net-log-utils\.)[\w-]+|shared\/(after-paint|screen\/(reply|loads|screen-service)))\.tsx?$|\/node_modules\/@noble\/hashes\//,
+    includeDependenciesRecursively: false,
+  },
+];
+
 // Relative asset paths: the host serves dist/ from whatever origin and base path it uses.
 export default defineConfig({
   base: "./",
@@ -80,6 +99,7 @@ export default defineConfig({
     // A screen's import names only its styles: the browser finds the chunks it imports as soon as it parses
     // it, and listing every shared chunk for every route would grow the start-up chunk with each screen.
     modulePreload: { resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith(".css")) },
+    rolldownOptions: { output: { codeSplitting: { groups: SHARED_CHUNKS } } },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
