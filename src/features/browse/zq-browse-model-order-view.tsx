@@ -22,6 +22,7 @@ import {
 import { ZqBrowseModelOrderService } from "./zq-browse-model-order-service";
 import type { ZqBrowseModelOrderServiceFeeContentItemModel } from "./zq-browse-model-order-service-fee-content-item-model";
 import "./zq-browse-model-order-view.css";
+import { ArrowBackIcon } from "../../app/back-arrow";
 
 type Service = { service: ZqBrowseModelOrderService };
 
@@ -36,7 +37,7 @@ function ZqBrowseModelOrderNav({ title, opacity }: { title: string; opacity: num
       style={{ backgroundColor: `rgba(255, 255, 255, ${ground})` }}
     >
       <button type="button" className="app-bar-back" aria-label="返回" onClick={dimiss}>
-        <img src="images/arrow_back.svg" alt="" draggable={false} />
+        <ArrowBackIcon />
       </button>
       <FixedText
         className="bmo-nav-title"

@@ -1,4 +1,5 @@
 import { FixedText } from "../../shared/fixed-text";
+import { DetailArrowIcon } from "../../shared/line-icons";
 import type { StoreRenewFeesRow } from "./store-renew-fees-service";
 
 type RowOf<K extends StoreRenewFeesRow["kind"]> = Extract<StoreRenewFeesRow, { kind: K }>;
@@ -43,7 +44,7 @@ export function StoreRenewFeesRentCarDetail({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="srf-detail-link" onClick={onTap}>
       <FixedText>费用明细</FixedText>
-      <img src="images/store_renew_fees_rent_car_detail_arrow.svg" alt="" draggable={false} />
+      <DetailArrowIcon />
     </button>
   );
 }

@@ -1,4 +1,5 @@
 import { FixedText } from "../../shared/fixed-text";
+import { DetailArrowIcon, InfoHelpIcon } from "../../shared/line-icons";
 import type {
   SearchDrivingRecordResFeeDetail,
   SearchDrivingRecordResFeeDetailDetails,
@@ -43,7 +44,7 @@ export function UsingCarFeeDetailRentCarDetail({ onTap }: { onTap: () => void })
   return (
     <button type="button" className="ucf-rent-detail" onClick={onTap}>
       <FixedText className="ucf-rent-detail-text">费用明细</FixedText>
-      <img src="images/store_renew_fees_rent_car_detail_arrow.svg" alt="" draggable={false} />
+      <DetailArrowIcon />
     </button>
   );
 }
@@ -67,7 +68,7 @@ export function UsingCarFeeDetailItem({
         )}
         {showsHelp(line, service.isSplitPayment) && (
           <button type="button" className="ucf-help" aria-label="说明" onClick={() => service.getHelp(line)}>
-            <img src="images/icon_info_help.svg" alt="" draggable={false} />
+            <InfoHelpIcon />
           </button>
         )}
       </div>

@@ -15,6 +15,7 @@ import {
 } from "./vechicle-detail-data-source-model";
 import { VechicleDetailState } from "./vechicle-detail-state";
 import "./vechicle-detail.css";
+import { ArrowBackIcon } from "../../app/back-arrow";
 
 function TopFigure({ figure }: { figure: VechicleTopDetailModel }) {
   return (
@@ -124,7 +125,7 @@ export function VechicleDetail() {
         <Content data={data} onScroll={(offset) => setOpacity(navOpacity(offset))} />
         <header className="vd-nav" data-testid="vd-nav" data-opacity={opacity} style={barStyle}>
           <button type="button" className="vd-nav-back" aria-label="返回" onClick={dimiss}>
-            <img src="images/arrow_back.svg" alt="" draggable={false} />
+            <ArrowBackIcon />
             <FixedText className="vd-nav-title" maxLines={1}>
               {data.modelName}
             </FixedText>

@@ -1,4 +1,5 @@
 import { dimissHidingKeyboard } from "../../app/back-actions";
+import { ArrowBackIcon } from "../../app/back-arrow";
 import { FixedText } from "../../shared/fixed-text";
 import { smallFont } from "./vechicle-list-entries";
 import type { VechicleListService } from "./vechicle-list-service";
@@ -64,7 +65,7 @@ export function VechicleListNavView({ service }: { service: VechicleListService 
     <header className="vl-nav">
       <div className="vl-nav-row">
         <button type="button" className="vl-back" aria-label="返回" onClick={dimissHidingKeyboard}>
-          <img src="images/arrow_back.svg" alt="" draggable={false} />
+          <ArrowBackIcon />
         </button>
         <VechicleListStoreDateView service={service} />
       </div>
