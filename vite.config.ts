@@ -66,12 +66,14 @@ function missingSettingsWarning(): Plugin {
  * Two chunks for the small modules nearly every screen loads, where the default splitting made one file of
  * each set of screens that share a module (a screen loaded up to 14 files, some of 100 bytes). Only the
  * modules named are captured: their dependencies stay where they are, so nothing leaves the start-up chunk.
- * The request log stays a chunk of its own: its screen needs nothing else of the gateway.
+ * The request log stays a chunk of its own: its screen needs nothing else of the gateway. The kit holds no
+ * module that imports the number utilities (big.js): records, dates and the host-argument reader do, and in
+ * the kit they cost the screens that use none of them about 4-5 KB gzip each.
  */
 const SHARED_CHUNKS = [
   {
     name: "screen-kit",
-    test: /\/src\/(app\/(scaffold|net-log-button)|host\/use-host-(screen|handler)|shared\/(screen\/host-argument|date-util|records))\.tsx?$/,
+    test: /\/src\/(app\/(scaffold|net-log-button)|host\/use-host-(screen|handler))\.tsx?$/,
     includeDependenciesRecursively: false,
   },
   {
