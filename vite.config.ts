@@ -78,7 +78,7 @@ const SHARED_CHUNKS = [
   },
   {
     name: "gateway",
-    test: /\/src\/(gateway\/(?!settings\.|env-config\.|system-info\.|net-log-utils\.)[\w-]+|shared\/(after-paint|screen\/(reply|loads|screen-service)))\.tsx?$|\/node_modules\/@noble\/hashes\//,
+    test: /\/src\/(gateway\/(?!settings\.|env-config\.|system-info\.|net-log-utils\.)[\w-]+|shared\/screen\/(reply|loads|screen-service))\.tsx?$|\/node_modules\/@noble\/hashes\//,
     includeDependenciesRecursively: false,
   },
 ];

@@ -232,6 +232,28 @@ describe("Navigator", () => {
     expect(screen.getByText("A:0")).toBeInTheDocument();
   });
 
+  it("writes the screen's history entries after its first frame, or before a push that comes sooner", async () => {
+    history.replaceState({ stale: true }, "");
+    const nav = setup("/A");
+    // Nothing written during the first render.
+    expect(history.state).toEqual({ stale: true });
+    await waitFor(() => expect(history.state).toEqual({ zorvikDepth: 1 }));
+
+    history.replaceState({ stale: true }, "");
+    act(() => nav.openRoute("/A?again=1"));
+    act(() => {
+      void nav.push({ build: () => <Counter label="B" /> });
+    });
+    // The route's entries come first, then the pushed page's.
+    expect(history.state).toEqual({ zorvikDepth: 2 });
+    act(() => history.back());
+    await waitFor(() => expect(history.state).toEqual({ zorvikDepth: 1 }));
+    await waitFor(() => expect(nav.pages).toHaveLength(2));
+    act(() => history.back());
+    await waitFor(() => expect(history.state).toEqual({ zorvikDepth: 0 }));
+    await waitFor(() => expect(nav.pages).toHaveLength(1));
+  });
+
   it("answers calls held for a screen without a handler once it shows, also at a cold start", async () => {
     methodChannel.resetForTests();
     const calls = [1, 2].map((id) => {

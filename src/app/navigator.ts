@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 import { methodChannel } from "../host/method-channel";
 import { pageLeft } from "../host/page-owner";
+import { afterNextPaint } from "../shared/after-paint";
 import { ChangeNotifier } from "../shared/change-notifier";
 
 /** A page the module pushes itself, built in code rather than by route name. */
@@ -42,6 +43,8 @@ export class Navigator extends ChangeNotifier {
   private pendingPopValue: unknown;
   /** A pop has gone to the browser history and its popstate has not come yet. */
   private popping = false;
+  /** The history entries of the last route opened are still to be written (see `syncHistory`). */
+  private historyPending = false;
   private routeText: string | undefined;
   private started = false;
   /** The address hash when the stack last followed it. */
@@ -132,6 +135,7 @@ export class Navigator extends ChangeNotifier {
       page.resolve = resolve as (value: unknown) => void;
       // A new history entry: a pop still on its way through the history is no reason to refuse the next.
       this.popping = false;
+      this.settleHistory();
       this.pages = [...this.pages, page];
       if (typeof history !== "undefined")
         history.pushState({ zorvikDepth: this.depth } satisfies HistoryState, "");
@@ -145,6 +149,7 @@ export class Navigator extends ChangeNotifier {
    */
   pop(value?: unknown): void {
     if (this.pages.length <= 1 || this.popping) return;
+    this.settleHistory();
     this.pendingPopValue = value;
     if (typeof history !== "undefined" && depthOf(history.state) === this.depth && this.depth > 0) {
       this.popping = true;
@@ -212,9 +217,24 @@ export class Navigator extends ChangeNotifier {
     return { id: `page-${pageSeq}`, name, element, hostOpened, fullscreenDialog: dialog, resolve: () => {} };
   }
 
-  /** The current history entry gets depth 0; the host-opened screen, when there is one, an entry of its own. */
+  /**
+   * The current history entry gets depth 0; the host-opened screen, when there is one, an entry of its own.
+   * Writing history entries takes a few milliseconds of main thread in a web view, so the entries are written
+   * after the screen's first frame, or before anything that reads or moves the history, whichever is first.
+   */
   private syncHistory(): void {
     if (typeof history === "undefined") return;
+    if (!this.historyPending) {
+      this.historyPending = true;
+      afterNextPaint(() => this.settleHistory());
+    }
+  }
+
+  /** Writes the history entries of the route opened last, if that is still to be done. */
+  settleHistory(): void {
+    if (!this.historyPending) return;
+    this.historyPending = false;
+    if (this.disposed) return;
     history.replaceState({ zorvikDepth: 0 } satisfies HistoryState, "");
     if (this.depth >= 1) history.pushState({ zorvikDepth: 1 } satisfies HistoryState, "");
   }
