@@ -83,6 +83,31 @@ const SHARED_CHUNKS = [
   },
 ];
 
+/**
+ * V8 (Chromium 136 and later) compiles every function of a file that starts with this comment while the file
+ * loads, off the main thread. Left to itself it compiles a function on its first call, on the main thread,
+ * in the middle of the first render: that was most of the start-up time. Other engines read a comment.
+ * Added after minification, which would drop it.
+ */
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+function compileHint(): Plugin {
+  return {
+    name: "zorvik-compile-hint",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      // After Vite has put its preload helper at the top of the chunks that import others.
+      order: "post",
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle))
+          if (file.type === "chunk" && !file.code.startsWith(COMPILE_HINT))
+            file.code = COMPILE_HINT + file.code;
+      },
+    },
+  };
+}
+
 // Relative asset paths: the host serves dist/ from whatever origin and base path it uses.
 export default defineConfig({
   base: "./",
@@ -91,6 +116,7 @@ export default defineConfig({
     devHostBridge(),
     missingSettingsWarning(),
     routePreload(resolve(import.meta.dirname, "src/app/routes.tsx")),
+    compileHint(),
   ],
   build: {
     outDir: "dist",

@@ -74,6 +74,21 @@ describe("early requests of the opened screen", () => {
     expect(links.filter((l) => /^stylesheet fee-detail-view-/.test(l))).toHaveLength(1);
   });
 
+  it("marks every script the screen loads for compiling while it loads", async () => {
+    const { page } = await openModule({ route: "/FeeDetailView?env=0" });
+    const heads = await page.evaluate(async () => {
+      const urls = performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((u) => u.endsWith(".js"));
+      return Promise.all(
+        urls.map(async (u) => [u.split("/").pop(), (await (await fetch(u)).text()).split("\n")[0]]),
+      );
+    });
+    expect(heads.some(([file]) => file?.startsWith("index-"))).toBe(true);
+    expect(heads.filter(([, first]) => first !== "//# allFunctionsCalledOnLoad")).toEqual([]);
+  });
+
   it("asks for nothing early for a route without a screen", async () => {
     const links = await early("/NoSuchView?env=0");
     expect(links.filter((l) => l.startsWith("modulepreload"))).toEqual([]);
