@@ -6,6 +6,7 @@ import { FixedText } from "../../shared/fixed-text";
 import type { FeeDetailModelItems } from "./fee-detail-model";
 import { FeeDetailService } from "./fee-detail-service";
 import "./fee-detail-view.css";
+import { CloseCircleIcon } from "../../shared/line-icons";
 
 export const FEE_DETAIL_COLUMNS = 4;
 
@@ -97,7 +98,7 @@ export function FeeDetailView({ fromPage, json }: FeeDetailViewProps) {
             aria-label="关闭"
             onClick={() => service.dimiss()}
           >
-            <img src="images/store_renew_fee_detail_close.svg" alt="" draggable={false} />
+            <CloseCircleIcon />
           </button>
         </div>
       </div>

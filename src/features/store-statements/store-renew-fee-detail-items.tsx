@@ -1,5 +1,6 @@
 import { methodChannel } from "../../host/method-channel";
 import { FixedText } from "../../shared/fixed-text";
+import { CloseCircleIcon } from "../../shared/line-icons";
 import { withMinus } from "./get-contract-pre-pay-info-res-text";
 import {
   detailTopTexts,
@@ -145,7 +146,7 @@ export function StoreRenewFeeDetailBottom() {
         aria-label="关闭"
         onClick={() => methodChannel.invokeMethod("close_page")}
       >
-        <img src="images/store_renew_fee_detail_close.svg" alt="" draggable={false} />
+        <CloseCircleIcon />
       </button>
     </div>
   );

@@ -5,6 +5,7 @@ import { type CloseDialog, showInvoiceDialog } from "../common/invoice-dialog";
 import type { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
 import { diffTypeBlocks } from "./rent-car-and-e-coin-rules";
 import "./charges.css";
+import { CloseCircleIcon } from "../../../shared/line-icons";
 
 /** The chosen items of different tax entities, listed by entity; "我知道了" closes it. */
 export function UnableMergeInvoiceDiffTypeView({
@@ -50,7 +51,7 @@ export function UnableMergeInvoiceView({ onClose }: { onClose: CloseDialog<never
   return (
     <div className="unable-merge" data-testid="unable-merge">
       <button type="button" className="unable-merge-close" aria-label="关闭" onClick={() => onClose()}>
-        <img src="images/store_renew_fee_detail_close.svg" alt="" draggable={false} />
+        <CloseCircleIcon />
       </button>
       <FixedText as="div" className="unable-merge-title">
         无法合并开票，可单个订单开票
