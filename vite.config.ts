@@ -68,12 +68,14 @@ function missingSettingsWarning(): Plugin {
  * modules named are captured: their dependencies stay where they are, so nothing leaves the start-up chunk.
  * The request log stays a chunk of its own: its screen needs nothing else of the gateway. The kit holds no
  * module that imports the number utilities (big.js): records, dates and the host-argument reader do, and in
- * the kit they cost the screens that use none of them about 4-5 KB gzip each.
+ * the kit they cost the screens that use none of them about 4-5 KB gzip each. The sheets' close mark is in the
+ * kit, and so is the random source of the number utilities: files of their own would cost the day sheet more
+ * than they cost every screen.
  */
 const SHARED_CHUNKS = [
   {
     name: "screen-kit",
-    test: /\/src\/(app\/(scaffold|net-log-button)|host\/use-host-(screen|handler))\.tsx?$/,
+    test: /\/src\/(app\/(scaffold|net-log-button)|host\/use-host-(screen|handler)|shared\/(close-circle-icon|secure-random))\.tsx?$/,
     includeDependenciesRecursively: false,
   },
   {

@@ -6,7 +6,7 @@ import { FixedText } from "../../shared/fixed-text";
 import type { FeeDetailModelItems } from "./fee-detail-model";
 import { FeeDetailService } from "./fee-detail-service";
 import "./fee-detail-view.css";
-import { CloseCircleIcon } from "../../shared/line-icons";
+import { CloseCircleIcon } from "../../shared/close-circle-icon";
 
 export const FEE_DETAIL_COLUMNS = 4;
 

@@ -1,6 +1,6 @@
 import { methodChannel } from "../../host/method-channel";
+import { CloseCircleIcon } from "../../shared/close-circle-icon";
 import { FixedText } from "../../shared/fixed-text";
-import { CloseCircleIcon } from "../../shared/line-icons";
 import { withMinus } from "./get-contract-pre-pay-info-res-text";
 import {
   detailTopTexts,

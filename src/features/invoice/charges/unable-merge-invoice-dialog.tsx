@@ -5,7 +5,7 @@ import { type CloseDialog, showInvoiceDialog } from "../common/invoice-dialog";
 import type { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
 import { diffTypeBlocks } from "./rent-car-and-e-coin-rules";
 import "./charges.css";
-import { CloseCircleIcon } from "../../../shared/line-icons";
+import { CloseCircleIcon } from "../../../shared/close-circle-icon";
 
 /** The chosen items of different tax entities, listed by entity; "我知道了" closes it. */
 export function UnableMergeInvoiceDiffTypeView({
