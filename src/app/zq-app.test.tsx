@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { ColorUtils } from "../shared/color-utils";
+import { toCss } from "../shared/hex-color";
 import { Navigator } from "./navigator";
 import { routes } from "./routes";
-import { ZqApp } from "./zq-app";
+import { SWATCH_VARIABLES, ZqApp } from "./zq-app";
 
 const navigators: Navigator[] = [];
 afterEach(() => {
@@ -24,6 +26,13 @@ describe("ZqApp", () => {
     expect(app.style.getPropertyValue("--primary-500")).toBe("rgba(255, 255, 255, 1)");
     expect(app.style.getPropertyValue("--primary-600")).toBe("rgba(229, 229, 229, 1)");
     expect(app.style.getPropertyValue("--primary-900")).toBe("rgba(153, 153, 153, 1)");
+  });
+
+  it("writes out the swatch that the color utilities build from white", () => {
+    const swatch = ColorUtils.createMaterialColor(0xffffffff);
+    const built: Record<string, string> = { "--primary": toCss(swatch.value) };
+    for (const [key, argb] of Object.entries(swatch.shades)) built[`--primary-${key}`] = toCss(argb);
+    expect(SWATCH_VARIABLES).toEqual(built);
   });
 
   it("builds the root page first, through the route table", () => {

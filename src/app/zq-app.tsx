@@ -13,8 +13,6 @@ import { LoadingOverlay } from "../host/loading-overlay";
 import { methodChannel } from "../host/method-channel";
 import { PageOwnerContext } from "../host/page-owner";
 import { useNotifier } from "../shared/change-notifier";
-import { ColorUtils } from "../shared/color-utils";
-import { toCss } from "../shared/hex-color";
 import { hidesoftInput } from "../shared/keyboard";
 import { dimiss } from "./back-actions";
 import { BackArrow } from "./back-arrow";
@@ -24,15 +22,24 @@ import { onGenerateRoute } from "./routes";
 
 export const APP_TITLE = "ZORVIK";
 
-const WHITE = 0xffffffff;
-
-/** The primary swatch built from white, as CSS variables. */
-function swatchVariables(): CSSProperties {
-  const swatch = ColorUtils.createMaterialColor(WHITE);
-  const vars: Record<string, string> = { "--primary": toCss(swatch.value) };
-  for (const [key, argb] of Object.entries(swatch.shades)) vars[`--primary-${key}`] = toCss(argb);
-  return vars as CSSProperties;
-}
+/**
+ * The primary swatch built from white (`ColorUtils.createMaterialColor(0xffffffff)`), as CSS variables. Written
+ * out, because the swatch never changes and its builder would be start-up code for eleven constants; a test
+ * keeps the two the same.
+ */
+export const SWATCH_VARIABLES = {
+  "--primary": "rgba(255, 255, 255, 1)",
+  "--primary-50": "rgba(255, 255, 255, 1)",
+  "--primary-100": "rgba(255, 255, 255, 1)",
+  "--primary-200": "rgba(255, 255, 255, 1)",
+  "--primary-300": "rgba(255, 255, 255, 1)",
+  "--primary-400": "rgba(255, 255, 255, 1)",
+  "--primary-500": "rgba(255, 255, 255, 1)",
+  "--primary-600": "rgba(229, 229, 229, 1)",
+  "--primary-700": "rgba(204, 204, 204, 1)",
+  "--primary-800": "rgba(178, 178, 178, 1)",
+  "--primary-900": "rgba(153, 153, 153, 1)",
+} as CSSProperties;
 
 /** What takes a tap: fields, buttons, links and rows marked as tappable. */
 const CONTROLS =
@@ -165,7 +172,7 @@ export function ZqApp({
   useStartOnce(navigator, initialRoute);
   const keyboardCatcher = useKeyboardCatcher();
   return (
-    <div className="zq-app" style={swatchVariables()} {...keyboardCatcher}>
+    <div className="zq-app" style={SWATCH_VARIABLES} {...keyboardCatcher}>
       <PageStack navigator={navigator} />
       <LoadingOverlay />
     </div>
