@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, normalizePath, type Plugin } from "vite";
+import { compileHint } from "./scripts/compile-hint-plugin";
 import { routePreload } from "./scripts/route-preload-plugin";
 
 /**
@@ -84,31 +85,6 @@ const SHARED_CHUNKS = [
     includeDependenciesRecursively: false,
   },
 ];
-
-/**
- * V8 (Chromium 136 and later) compiles every function of a file that starts with this comment while the file
- * loads, off the main thread. Left to itself it compiles a function on its first call, on the main thread,
- * in the middle of the first render: that was most of the start-up time. Other engines read a comment.
- * Added after minification, which would drop it.
- */
-const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
-
-function compileHint(): Plugin {
-  return {
-    name: "zorvik-compile-hint",
-    apply: "build",
-    enforce: "post",
-    generateBundle: {
-      // After Vite has put its preload helper at the top of the chunks that import others.
-      order: "post",
-      handler(_options, bundle) {
-        for (const file of Object.values(bundle))
-          if (file.type === "chunk" && !file.code.startsWith(COMPILE_HINT))
-            file.code = COMPILE_HINT + file.code;
-      },
-    },
-  };
-}
 
 // Relative asset paths: the host serves dist/ from whatever origin and base path it uses.
 export default defineConfig({
