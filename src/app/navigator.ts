@@ -231,7 +231,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   /** Writes the history entries of the route opened last, if that is still to be done. */
-  settleHistory(): void {
+  private settleHistory(): void {
     if (!this.historyPending) return;
     this.historyPending = false;
     if (this.disposed) return;

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { dimiss } from "../../app/back-actions";
+import { ArrowBackIcon } from "../../app/back-arrow";
 import { ErrorBoundary } from "../../app/error-boundary";
 import { Scaffold } from "../../app/scaffold";
 import { methodChannel } from "../../host/method-channel";
@@ -22,7 +23,6 @@ import {
 import { ZqBrowseModelOrderService } from "./zq-browse-model-order-service";
 import type { ZqBrowseModelOrderServiceFeeContentItemModel } from "./zq-browse-model-order-service-fee-content-item-model";
 import "./zq-browse-model-order-view.css";
-import { ArrowBackIcon } from "../../app/back-arrow";
 
 type Service = { service: ZqBrowseModelOrderService };
 

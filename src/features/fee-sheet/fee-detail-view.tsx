@@ -2,11 +2,11 @@ import { useEffect, useRef } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { isIOS } from "../../host/bridges";
 import { useHostScreen } from "../../host/use-host-screen";
+import { CloseCircleIcon } from "../../shared/close-circle-icon";
 import { FixedText } from "../../shared/fixed-text";
 import type { FeeDetailModelItems } from "./fee-detail-model";
 import { FeeDetailService } from "./fee-detail-service";
 import "./fee-detail-view.css";
-import { CloseCircleIcon } from "../../shared/close-circle-icon";
 
 export const FEE_DETAIL_COLUMNS = 4;
 

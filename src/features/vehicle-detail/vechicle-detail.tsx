@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from "react";
 import { dimiss } from "../../app/back-actions";
+import { ArrowBackIcon } from "../../app/back-arrow";
 import { NetLogActionButton } from "../../app/net-log-button";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
@@ -15,7 +16,6 @@ import {
 } from "./vechicle-detail-data-source-model";
 import { VechicleDetailState } from "./vechicle-detail-state";
 import "./vechicle-detail.css";
-import { ArrowBackIcon } from "../../app/back-arrow";
 
 function TopFigure({ figure }: { figure: VechicleTopDetailModel }) {
   return (

@@ -1,11 +1,11 @@
 import { settings } from "../../../gateway/settings";
 import { methodChannel } from "../../../host/method-channel";
+import { CloseCircleIcon } from "../../../shared/close-circle-icon";
 import { FixedText } from "../../../shared/fixed-text";
 import { type CloseDialog, showInvoiceDialog } from "../common/invoice-dialog";
 import type { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
 import { diffTypeBlocks } from "./rent-car-and-e-coin-rules";
 import "./charges.css";
-import { CloseCircleIcon } from "../../../shared/close-circle-icon";
 
 /** The chosen items of different tax entities, listed by entity; "我知道了" closes it. */
 export function UnableMergeInvoiceDiffTypeView({
