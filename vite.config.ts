@@ -64,19 +64,27 @@ function missingSettingsWarning(): Plugin {
 }
 
 /**
- * Two chunks for the small modules nearly every screen loads, where the default splitting made one file of
- * each set of screens that share a module (a screen loaded up to 14 files, some of 100 bytes). Only the
- * modules named are captured: their dependencies stay where they are, so nothing leaves the start-up chunk.
- * The request log stays a chunk of its own: its screen needs nothing else of the gateway. The kit holds no
- * module that imports the number utilities (big.js): records, dates and the host-argument reader do, and in
- * the kit they cost the screens that use none of them about 4-5 KB gzip each. The sheets' close mark is in the
- * kit, and so is the random source of the number utilities: files of their own would cost the day sheet more
- * than they cost every screen.
+ * Three chunks for the small modules nearly every screen loads, where the default splitting made one file of
+ * each set of screens that share a module (a screen loaded up to 14 files, some of 100 bytes). Each file a
+ * screen loads costs it a task of its own on the main thread before it can start (about 5-10 ms at 4x
+ * slowdown), more than a few hundred bytes more in a file it loads anyway. Only the modules named are
+ * captured: their dependencies stay where they are, so nothing leaves the start-up chunk.
+ * - The kit: scaffold, host hooks, the sheets' close mark, and the small helpers of almost every screen
+ *   (records, dates, the random source).
+ * - The number utilities: `Utils`, big.js and what reads numbers, with the host-argument reader that uses
+ *   them. Not in the kit: the few screens that use none of them would load about 4 KB gzip more.
+ * - The gateway client. The request log stays a chunk of its own: its screen needs nothing else of the
+ *   gateway.
  */
 const SHARED_CHUNKS = [
   {
     name: "screen-kit",
-    test: /\/src\/(app\/(scaffold|net-log-button)|host\/use-host-(screen|handler)|shared\/(close-circle-icon|secure-random))\.tsx?$/,
+    test: /\/src\/(app\/(scaffold|net-log-button)|host\/use-host-(screen|handler)|shared\/(close-circle-icon|secure-random|records|date-util))\.tsx?$/,
+    includeDependenciesRecursively: false,
+  },
+  {
+    name: "numbers",
+    test: /\/src\/shared\/(number|string-seprate|utils|screen\/host-argument)\.ts$|\/node_modules\/big\.js\//,
     includeDependenciesRecursively: false,
   },
   {
