@@ -65,9 +65,9 @@ function missingSettingsWarning(): Plugin {
 
 /**
  * Three chunks for the small modules nearly every screen loads, where the default splitting made one file of
- * each set of screens that share a module (a screen loaded up to 14 files, some of 100 bytes). Each file a
- * screen loads costs it a task of its own on the main thread before it can start (about 5-10 ms at 4x
- * slowdown), more than a few hundred bytes more in a file it loads anyway. Only the modules named are
+ * each set of screens that share a module (a screen loaded up to 14 files, some of 100 bytes). Each file is a
+ * request, a response task on the main thread and import and export lists of its own, so a screen loads less
+ * in fewer files (the day sheet 0.4 KB gzip less in 5 files instead of 8). Only the modules named are
  * captured: their dependencies stay where they are, so nothing leaves the start-up chunk.
  * - The kit: scaffold, host hooks, the sheets' close mark, and the small helpers of almost every screen
  *   (records, dates, the random source).
