@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlayState } from "../host/hud";
+import { methodChannel } from "../host/method-channel";
 import { type HostPlatform, ScriptedHost } from "../host/scripted-host";
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toCompactJson } from "../shared/json";
 import { Loads } from "../shared/screen/loads";
@@ -251,6 +252,35 @@ describe("request side", () => {
     expect(printed).toContain('"token":""');
     expect(printed).not.toContain(SECRET);
     expect(printed).not.toContain("very-secret-token");
+  });
+
+  it("sends the requests a host call starts once the host has its answer", async () => {
+    envConfig.env = Env.test;
+    const order: string[] = [];
+    const fetching = vi.mocked(fetch);
+    const send = fetching.getMockImplementation();
+    fetching.mockImplementation((url, init) => {
+      order.push("fetch");
+      return send!(url, init);
+    });
+    const target = (window as unknown as { zorvik_app: { postMessage(t: string): void } }).zorvik_app;
+    const postMessage = target.postMessage;
+    target.postMessage = (text) => {
+      order.push(String(JSON.parse(text).type));
+      postMessage(text);
+    };
+    methodChannel.setMethodCallHandler(() => {
+      void networkManager.request("/order/getCarUserList", {});
+      void networkManager.request("/searchDrivingRecord", {});
+      return null;
+    }, "global");
+    try {
+      methodChannel.receive('{"type":"call","id":9,"method":"query_parameters","argument":"{}"}');
+      await vi.waitFor(() => expect(sent).toHaveLength(2));
+      expect(order).toEqual(["answer", "fetch", "fetch"]);
+    } finally {
+      methodChannel.releaseOwner("global");
+    }
   });
 });
 

@@ -161,6 +161,8 @@ function readEnvelope(bodyText: string): Omit<Extract<Outcome, { kind: "ok" }>, 
 export class NetworkManager {
   /** Sends a signed POST; always completes with an envelope, never with an error. */
   async request(path: string, params: JsonObject, options: RequestOptions = {}): Promise<ResultModel> {
+    // A load started by a host call goes once the call has been answered.
+    await methodChannel.answered();
     try {
       const gateway = endpointOf(path)?.gateway ?? options.unlistedGateway ?? "store";
       return await this._POST(path, params, gateway === "store", options.ticket);

@@ -169,6 +169,72 @@ describe("host calls", () => {
   });
 });
 
+describe("work a host method starts after the call", () => {
+  let posted: string[];
+  const receive = (method: string) =>
+    channel.receive(`{"type":"call","id":3,"method":"${method}","argument":null}`);
+
+  beforeEach(() => {
+    host.uninstall();
+    posted = [];
+    (window as unknown as { zorvik_app: unknown }).zorvik_app = {
+      postMessage: (text: string) => {
+        const m = JSON.parse(text) as { type: string; method?: string; result?: unknown };
+        posted.push(m.type === "call" ? `call ${m.method}` : `${m.type} ${JSON.stringify(m.result ?? null)}`);
+      },
+    };
+  });
+
+  afterEach(() => {
+    delete (window as unknown as { zorvik_app?: unknown }).zorvik_app;
+  });
+
+  it.each<[string, boolean, string]>([
+    ["its answer", false, "answer null"],
+    ["its error answer", true, "error null"],
+  ])("goes once the host has %s", async (_, fail, answer) => {
+    channel.setMethodCallHandler(() => {
+      void channel.answered().then(() => channel.invokeMethod("loaded"));
+      if (fail) throw new Error("bad argument");
+      return null;
+    });
+    receive("query_parameters");
+    await settle();
+    expect(posted).toEqual([answer, "call loaded"]);
+  });
+
+  it("does not hold up a handler that waits for it", async () => {
+    channel.setMethodCallHandler(async () => {
+      await channel.answered();
+      return "loaded";
+    });
+    receive("getAgencyInfoByMid");
+    await settle();
+    await settle();
+    expect(posted).toEqual(['answer "loaded"']);
+  });
+
+  it("started outside a host call goes at once, and so does work started after the answer", async () => {
+    const went: string[] = [];
+    void channel.answered().then(() => went.push("outside"));
+    await Promise.resolve();
+    expect(went).toEqual(["outside"]);
+    channel.setMethodCallHandler(async () => {
+      await Promise.resolve();
+      // The handler's synchronous part is over: nothing waits for the answer any more.
+      void channel.answered().then(() => went.push("later"));
+      await settle();
+      return null;
+    });
+    receive("refresh");
+    await settle();
+    expect(went).toEqual(["outside", "later"]);
+    expect(posted).toEqual([]);
+    await settle();
+    expect(posted).toEqual(["answer null"]);
+  });
+});
+
 describe("calls before the first handler", () => {
   it("are queued and handed over in order", async () => {
     const replies = [host.send("a", 1), host.send("b", 2), host.send("c", 3)];

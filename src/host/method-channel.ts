@@ -32,6 +32,8 @@ export class HostChannel {
    * once that has left the stack, the page that shows in its place. None: the queue waits for a handler.
    */
   private queueEndPage: string | undefined;
+  /** While a handler runs its synchronous part: what waits for that call's answer to be sent. */
+  private answerWaiters: (() => void)[] | undefined;
 
   /** Sends a call to the host. Never waits for an answer; a failing bridge is ignored. */
   invokeMethod(method: string, argument?: JsonValue): void {
@@ -143,6 +145,18 @@ export class HostChannel {
     return undefined;
   }
 
+  /**
+   * Resolves once the host call whose handler is running now has been answered; outside a handler, at once.
+   * A load that a host method starts waits for this, so the host hears back before the requests are built
+   * and sent. A handler that waits for such a load itself is not answered first: what waits is let go at the
+   * next task at the latest.
+   */
+  answered(): Promise<void> {
+    const waiters = this.answerWaiters;
+    if (!waiters) return Promise.resolve();
+    return new Promise((resolve) => waiters.push(resolve));
+  }
+
   /** Entry point for every message text the host sends. */
   receive(text: unknown): void {
     let message: JsonValue;
@@ -184,16 +198,31 @@ export class HostChannel {
   }
 
   private async dispatch(call: QueuedCall): Promise<void> {
+    const waiters: (() => void)[] = [];
+    const release = () => {
+      for (const resolve of waiters.splice(0)) resolve();
+    };
     let text: string;
     try {
       const handler = this.currentHandler();
-      const result = handler ? await handler(call.method, call.argument) : null;
-      text = toCompactJson({ type: "answer", id: call.id, result: toAnswer(result) });
+      let result: unknown = null;
+      if (handler) {
+        const outer = this.answerWaiters;
+        this.answerWaiters = waiters;
+        try {
+          result = handler(call.method, call.argument);
+        } finally {
+          this.answerWaiters = outer;
+        }
+        if (waiters.length > 0) setTimeout(release, 0);
+      }
+      text = toCompactJson({ type: "answer", id: call.id, result: toAnswer(await result) });
     } catch (e) {
       // A result that cannot be written as JSON fails the call like a throwing handler.
       text = errorAnswer(call.id, errorText(e));
     }
     this.post(text);
+    release();
   }
 
   private post(text: string): void {
