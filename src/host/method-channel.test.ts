@@ -203,6 +203,16 @@ describe("work a host method starts after the call", () => {
     expect(posted).toEqual([answer, "call loaded"]);
   });
 
+  it("a result there at once is answered before what the handler queued", async () => {
+    channel.setMethodCallHandler(() => {
+      queueMicrotask(() => channel.invokeMethod("rendered"));
+      return "ok";
+    });
+    receive("refresh");
+    await settle();
+    expect(posted).toEqual(['answer "ok"', "call rendered"]);
+  });
+
   it("does not hold up a handler that waits for it", async () => {
     channel.setMethodCallHandler(async () => {
       await channel.answered();

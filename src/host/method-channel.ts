@@ -216,7 +216,9 @@ export class HostChannel {
         }
         if (waiters.length > 0) setTimeout(release, 0);
       }
-      text = toCompactJson({ type: "answer", id: call.id, result: toAnswer(await result) });
+      // A result that is there at once is answered at once, before the renders the call has caused.
+      if (isPromiseLike(result)) result = await result;
+      text = toCompactJson({ type: "answer", id: call.id, result: toAnswer(result) });
     } catch (e) {
       // A result that cannot be written as JSON fails the call like a throwing handler.
       text = errorAnswer(call.id, errorText(e));
@@ -267,6 +269,15 @@ function errorAnswer(id: JsonValue, message: string): string {
   } catch {
     return '{"type":"error","id":null,"message":"the answer could not be written"}';
   }
+}
+
+/** A promise, or any other object with a `then` method. */
+export function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === "object" || typeof value === "function") &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === "function"
+  );
 }
 
 function toAnswer(result: unknown): JsonValue {

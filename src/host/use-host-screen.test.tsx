@@ -72,6 +72,21 @@ afterEach(() => {
 });
 
 describe("useHostScreen", () => {
+  it("answers a method that returns at once before the screen re-renders, and the screen follows", () => {
+    render(<Counter />);
+    const target = (window as unknown as { zorvik_app: { postMessage(t: string): void } }).zorvik_app;
+    const postMessage = target.postMessage;
+    const shownAtAnswer: string[] = [];
+    target.postMessage = (text) => {
+      shownAtAnswer.push(screen.getByTestId("count").textContent ?? "");
+      postMessage(text);
+    };
+    act(() => methodChannel.receive('{"type":"call","id":501,"method":"add","argument":2}'));
+    expect(shownAtAnswer).toEqual(["0"]);
+    expect(bench.posted.find((m) => m.id === 501)).toMatchObject({ type: "answer", result: null });
+    expect(screen.getByTestId("count").textContent).toBe("2");
+  });
+
   it("hands each method its argument and answers with what it returns", async () => {
     render(<Counter />);
     expect(await bench.hostCall("add", 2)).toMatchObject({ type: "answer", result: null });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type ChangeNotifier, useNotifier } from "../shared/change-notifier";
 import type { JsonValue } from "../shared/json";
+import { isPromiseLike } from "./method-channel";
 import { onPageLeft, usePageOwner } from "./page-owner";
 import { useHostHandler } from "./use-host-handler";
 
@@ -45,11 +46,13 @@ export function useHostScreen<S extends ChangeNotifier>(
   methods: (service: S) => HostMethods,
 ): S {
   const service = useScreenService(create);
-  useHostHandler(async (method, argument) => {
+  useHostHandler((method, argument) => {
     const m = Object.hasOwn(methods(service), method) ? methods(service)[method] : undefined;
     if (!m) return null;
-    const answer = await m(argument as JsonValue);
-    return answer === undefined ? null : (answer as never);
+    const answer = m(argument as JsonValue);
+    // Not awaited unless it is a promise: the channel then answers before the screen re-renders.
+    if (isPromiseLike(answer)) return Promise.resolve(answer).then((a) => (a === undefined ? null : a));
+    return answer === undefined ? null : answer;
   });
   return service;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../app/navigator";
 import { settings } from "../../gateway/settings";
@@ -76,6 +76,7 @@ describe("RefundDepositView", () => {
     expect(bench.calls("dimiss")).toHaveLength(1);
     expect(navigator.pages).toHaveLength(2);
     await bench.hostCall("dismiss_refund", { any: 1 });
-    expect(navigator.pages).toHaveLength(1);
+    // The pop goes through the browser history.
+    await waitFor(() => expect(navigator.pages).toHaveLength(1));
   });
 });
