@@ -15,10 +15,14 @@ export function useUsingCarFeeService(): UsingCarFeeService {
   return useNotifier(useProvided());
 }
 
-/** The screen's service; the calling piece is redrawn when the fee or payment data change, not on a tab tap. */
-export function useUsingCarFeeData(): UsingCarFeeService {
+/**
+ * The screen's service; the calling piece is redrawn when the trip changes ("trip"), or the trip or the payment
+ * records ("payments"), not on a tab tap.
+ */
+export function useUsingCarFeeData(follows: "trip" | "payments"): UsingCarFeeService {
   const service = useProvided();
-  useNotifierSelect(service, (s) => s.dataVersion);
+  // Both counters only grow, so their sum changes whenever either does.
+  useNotifierSelect(service, (s) => (follows === "trip" ? s.tripVersion : s.tripVersion + s.payVersion));
   return service;
 }
 

@@ -130,7 +130,7 @@ function Row({ service, row }: { service: UsingCarFeeService; row: UsingCarFeeRo
 
 /** The fee-detail pane. */
 export function UsingCarFeeDetail() {
-  const service = useUsingCarFeeData();
+  const service = useUsingCarFeeData("trip");
   const rows = usingCarFeeRows(service.searchDrivingRecordRes, service.otherFeesModels);
   return (
     <div className="ucf-pane-content">

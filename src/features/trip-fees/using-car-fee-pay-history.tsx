@@ -40,7 +40,7 @@ export function UsingCarFeePayHistoryItem({
 
 /** The payment-records pane. */
 export function UsingCarFeePayHistory() {
-  const service = useUsingCarFeeData();
+  const service = useUsingCarFeeData("payments");
   const history = service.searchPayedHistoryRes;
   return (
     <div className="ucf-pane-content">

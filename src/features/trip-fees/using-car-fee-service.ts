@@ -237,16 +237,16 @@ export class UsingCarFeeService extends ScreenService {
     if (!ticket.current) return;
     if (trip.ok) this.searchDrivingRecord(req, trip.data);
     if (carUser.ok) this.getCarUserOrBuyerInfo(carUser.data);
-    this.dataChanged();
-  }
-
-  /** Counts changes of the fee and payment data (not of the selected tab), for the panes to follow. */
-  dataVersion = 0;
-
-  private dataChanged(): void {
-    this.dataVersion++;
+    this.tripVersion++;
     this.notifyListeners();
   }
+
+  /**
+   * Count changes of the trip with its car-user info, and of the payment records (not of the selected tab),
+   * for the panes to follow: the fee pane shows only the first, so the payment reply does not redraw it.
+   */
+  tripVersion = 0;
+  payVersion = 0;
 
   searchDrivingRecord(req: SearchDrivingRecordReq, res: SearchDrivingRecordRes): void {
     this.searchDrivingRecordReq = req;
@@ -271,7 +271,8 @@ export class UsingCarFeeService extends ScreenService {
 
   searchPayedHistory(res: SearchPayedHistoryRes): void {
     this.searchPayedHistoryRes = res;
-    this.dataChanged();
+    this.payVersion++;
+    this.notifyListeners();
   }
 
   getOtherFeesModels(): DrivingRecordOtherFeesModel[] {
