@@ -272,7 +272,7 @@ function errorAnswer(id: JsonValue, message: string): string {
 }
 
 /** A promise, or any other object with a `then` method. */
-export function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   return (
     (typeof value === "object" || typeof value === "function") &&
     value !== null &&

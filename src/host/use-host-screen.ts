@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { type ChangeNotifier, useNotifier } from "../shared/change-notifier";
 import type { JsonValue } from "../shared/json";
-import { isPromiseLike } from "./method-channel";
 import { onPageLeft, usePageOwner } from "./page-owner";
 import { useHostHandler } from "./use-host-handler";
 
@@ -49,10 +48,9 @@ export function useHostScreen<S extends ChangeNotifier>(
   useHostHandler((method, argument) => {
     const m = Object.hasOwn(methods(service), method) ? methods(service)[method] : undefined;
     if (!m) return null;
-    const answer = m(argument as JsonValue);
-    // Not awaited unless it is a promise: the channel then answers before the screen re-renders.
-    if (isPromiseLike(answer)) return Promise.resolve(answer).then((a) => (a === undefined ? null : a));
-    return answer === undefined ? null : answer;
+    // Handed on as it is: the channel awaits a promise, answers null for nothing, and answers a result that is
+    // there at once before the screen re-renders.
+    return m(argument as JsonValue);
   });
   return service;
 }
