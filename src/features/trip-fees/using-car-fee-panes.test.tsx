@@ -5,28 +5,23 @@ import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../te
 import { UsingCarFeeView } from "./using-car-fee-view";
 
 // Each pane counts its renders.
-const renders = vi.hoisted(() => ({ detail: 0, history: 0 }));
+const { renders, counted } = vi.hoisted(() => {
+  const renders = { detail: 0, history: 0 };
+  const counted = (pane: keyof typeof renders, draw: () => unknown) => () => {
+    renders[pane]++;
+    return draw();
+  };
+  return { renders, counted };
+});
 
 vi.mock("./using-car-fee-detail", async (importOriginal) => {
   const original = await importOriginal<typeof import("./using-car-fee-detail")>();
-  return {
-    ...original,
-    UsingCarFeeDetail: () => {
-      renders.detail++;
-      return original.UsingCarFeeDetail();
-    },
-  };
+  return { ...original, UsingCarFeeDetail: counted("detail", original.UsingCarFeeDetail) };
 });
 
 vi.mock("./using-car-fee-pay-history", async (importOriginal) => {
   const original = await importOriginal<typeof import("./using-car-fee-pay-history")>();
-  return {
-    ...original,
-    UsingCarFeePayHistory: () => {
-      renders.history++;
-      return original.UsingCarFeePayHistory();
-    },
-  };
+  return { ...original, UsingCarFeePayHistory: counted("history", original.UsingCarFeePayHistory) };
 });
 
 let bench: FakeAndroidBridge;
