@@ -110,6 +110,16 @@ describe("map key order", () => {
     expect(toCompactJson(parseJson(text))).toBe(text);
   });
 
+  it("a read map of any keys is written back in its written order", () => {
+    const key = fc.oneof(fc.nat().map(String), fc.string({ maxLength: 4 }), fc.constant("__proto__"));
+    fc.assert(
+      fc.property(fc.uniqueArray(key, { maxLength: 8 }), (keys) => {
+        const text = `{${keys.map((k, i) => `${JSON.stringify(k)}:${i}`).join(",")}}`;
+        expect(toCompactJson(parseJson(text))).toBe(text);
+      }),
+    );
+  });
+
   it("a member set on a read map goes last, also with an integer-like key", () => {
     const map = parseJsonObject('{"contractId":"C","10":1,"9":2}');
     setMember(map, "Release", "5.1.0");
@@ -144,6 +154,7 @@ describe("repeated keys", () => {
     ['{"a":1,"b":2,"a":3}', '{"a":3,"b":2}'],
     ['{"a":{"x":1},"a":[2]}', '{"a":[2]}'],
     ['{"9":1,"b":2,"9":3}', '{"9":3,"b":2}'],
+    ['{"a":1,"b":2,"a":3,"5":4,"b":5}', '{"a":3,"b":5,"5":4}'],
     ['[{"k":1,"k":2,"k":{"d":1,"d":null}}]', '[{"k":{"d":null}}]'],
     ['{"__proto__":1,"__proto__":2}', '{"__proto__":2}'],
   ])("%s reads as %s: the last value in the first key's place", (text, expected) => {

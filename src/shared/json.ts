@@ -21,6 +21,8 @@ const keyOrders = new WeakMap<object, string[]>();
 
 /** A key that a plain object lists before all others (an array index). */
 function isIndexKey(key: string): boolean {
+  const c = key.charCodeAt(0);
+  if (!(c >= 0x30 && c <= 0x39)) return false;
   return /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4294967295;
 }
 
@@ -56,10 +58,11 @@ export function setMember(target: JsonObject, key: string, value: JsonValue | un
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-type ParseFrame =
-  { list: JsonValue[] } | { map: JsonObject; key: string; keys: string[]; indexKeys: boolean };
+type ParseFrame = { list: JsonValue[] } | { map: JsonObject; key: string; keys: string[] | undefined };
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters end a plain run
+const PLAIN = /[^"\\\u0000-\u001f]*/y;
 
 const ESCAPES: Readonly<Record<string, string>> = {
   '"': '"',
@@ -93,20 +96,19 @@ export function parseJson(text: string): JsonValue {
     if (text.charCodeAt(pos) !== 0x22) fail("expected a text");
     pos++;
     let out = "";
-    let start = pos;
     for (;;) {
+      // Runs with no quote, backslash or control character are taken in one step.
+      PLAIN.lastIndex = pos;
+      PLAIN.test(text);
+      const start = pos;
+      pos = PLAIN.lastIndex;
       if (pos >= text.length) fail("unterminated text");
       const c = text.charCodeAt(pos);
       if (c === 0x22) {
-        out += text.slice(start, pos);
         pos++;
-        return out;
+        return out + text.slice(start, pos - 1);
       }
       if (c < 0x20) fail("control character in a text");
-      if (c !== 0x5c) {
-        pos++;
-        continue;
-      }
       out += text.slice(start, pos);
       const e = text.charAt(pos + 1);
       if (e === "u") {
@@ -120,7 +122,6 @@ export function parseJson(text: string): JsonValue {
         out += plain;
         pos += 2;
       }
-      start = pos;
     }
   };
   const readKey = (): string => {
@@ -149,7 +150,7 @@ export function parseJson(text: string): JsonValue {
         pos++;
         value = {};
       } else {
-        stack.push({ map: {}, key: readKey(), keys: [], indexKeys: false });
+        stack.push({ map: {}, key: readKey(), keys: undefined });
         continue;
       }
     } else if (c === 0x5b) {
@@ -188,8 +189,10 @@ export function parseJson(text: string): JsonValue {
       else {
         const frame = top as Extract<ParseFrame, { map: JsonObject }>;
         // A repeated key keeps its first place (plain assignment does) and takes the last value.
-        frame.keys.push(frame.key);
-        if (!frame.indexKeys && isIndexKey(frame.key)) frame.indexKeys = true;
+        // The written order is kept only once an integer-like key turns up; until then the map's own order
+        // is the written one.
+        if (frame.keys) frame.keys.push(frame.key);
+        else if (isIndexKey(frame.key)) frame.keys = [...Object.keys(frame.map), frame.key];
         if (frame.key === "__proto__")
           Object.defineProperty(frame.map, frame.key, {
             value,
@@ -212,7 +215,7 @@ export function parseJson(text: string): JsonValue {
       if (list) value = list;
       else {
         const frame = top as Extract<ParseFrame, { map: JsonObject }>;
-        if (frame.indexKeys) keyOrders.set(frame.map, [...new Set(frame.keys)]);
+        if (frame.keys) keyOrders.set(frame.map, [...new Set(frame.keys)]);
         value = frame.map;
       }
     }
