@@ -166,7 +166,11 @@ describe("request log and report by environment", () => {
     expect(await page.getByText("日志", { exact: true }).count()).toBe(0);
     await send(page, { path: "/order/getCarUserList" });
     await send(page, { path: "/config/info", store: false });
-    const reports = (await hostCalls()).filter((c) => c.method === "vond_report").map((c) => c.argument);
+    // Reports go to the host when the page is idle, so the last may come after the reply.
+    const reportsNow = async () =>
+      (await hostCalls()).filter((c) => c.method === "vond_report").map((c) => c.argument);
+    await expect.poll(async () => (await reportsNow()).length).toBe(2);
+    const reports = await reportsNow();
     expect(reports).toHaveLength(2);
     const [first, second] = reports as Record<string, unknown>[];
     expect(Object.keys(first!)).toHaveLength(16);
