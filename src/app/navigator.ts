@@ -234,7 +234,8 @@ export class Navigator extends ChangeNotifier {
   private settleHistory(): void {
     if (!this.historyPending) return;
     this.historyPending = false;
-    if (this.disposed) return;
+    // Deferred: the page may have gone (or, in tests, the window) since the entries were asked for.
+    if (this.disposed || typeof history === "undefined") return;
     history.replaceState({ zorvikDepth: 0 } satisfies HistoryState, "");
     if (this.depth >= 1) history.pushState({ zorvikDepth: 1 } satisfies HistoryState, "");
   }
