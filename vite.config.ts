@@ -1,8 +1,8 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, normalizePath, type Plugin } from "vite";
-import { compileHint } from "./scripts/compile-hint-plugin";
-import { routePreload } from "./scripts/route-preload-plugin";
+import { compileHint } from "./scripts/compile-hint-plugin.ts";
+import { routePreload } from "./scripts/route-preload-plugin.ts";
 
 /**
  * Development only: the module's page asks the development host page around it (dev/) to install its fake

@@ -26,9 +26,11 @@ async function openForm(): Promise<ModuleSession> {
 }
 
 /** Opens the title search from the form's title row. */
+/** Opens the title search and waits for its saved titles: results are drawn from the titles there by then. */
 async function openSearch(page: Page): Promise<void> {
   await page.locator(".invoice-make-title-field").tap();
   await visible(page.getByTestId("search-invoice"));
+  await page.locator("[data-testid=search-invoice-results][aria-busy=false]").waitFor({ state: "attached" });
 }
 
 async function enterTitle(page: Page, title: string): Promise<void> {
@@ -190,13 +192,17 @@ describe("invoice form", () => {
     const { page } = session;
     await visible(page.getByText("268.50"));
     await page.getByRole("switch", { name: "开票成功后短信提示" }).tap();
-    await page.waitForTimeout(1000);
     const scroll = page.getByTestId("invoice-make-scroll");
-    const { top, max } = await scroll.evaluate((e) => ({
-      top: e.scrollTop,
-      max: e.scrollHeight - e.clientHeight,
-    }));
-    expect(max).toBeGreaterThan(0);
-    expect(top).toBe(scrolls ? max : 0);
+    // The field that the switch shows is drawn first; the scroll to it may take a few frames.
+    await page.getByRole("switch", { name: "开票成功后短信提示", checked: true }).waitFor();
+    const where = () =>
+      scroll.evaluate((e) => ({ top: Math.round(e.scrollTop), max: e.scrollHeight - e.clientHeight }));
+    expect((await where()).max).toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        const { top, max } = await where();
+        return top === (scrolls ? max : 0);
+      })
+      .toBe(true);
   });
 });

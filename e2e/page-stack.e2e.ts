@@ -38,15 +38,22 @@ async function answers(page: Page, ids: number[], timeout = 5000): Promise<Reply
   return (await handle.jsonValue()) as Reply[];
 }
 
-/** Makes the page's main thread busy for `ms`, starting with its next task. */
-function busyMainThread(page: Page, ms: number): Promise<void> {
+/**
+ * Makes the page's main thread busy for `ms` from the next mouse press on, as a slow phone is while it lays out
+ * a long page: the input events that follow it wait in the queue.
+ */
+function busyFromNextPress(page: Page, ms: number): Promise<void> {
   return page.evaluate((length) => {
-    setTimeout(() => {
-      const end = performance.now() + length;
-      while (performance.now() < end) {
-        // Busy, as a slow phone is while it lays out a long page.
-      }
-    }, 0);
+    addEventListener(
+      "mousedown",
+      () => {
+        const end = performance.now() + length;
+        while (performance.now() < end) {
+          // Busy.
+        }
+      },
+      { capture: true, once: true },
+    );
   }, ms);
 }
 
@@ -67,7 +74,9 @@ describe("held host calls", () => {
     const chunkHeld = new Promise<void>((resolve) => {
       releaseChunk = resolve;
     });
+    let chunkUrl = "";
     await page.route(/store-renew-fees-view[^/]*\.js$/, async (route) => {
+      chunkUrl = route.request().url();
       await chunkHeld;
       await route.continue();
     });
@@ -79,9 +88,13 @@ describe("held host calls", () => {
     expect((await answers(page, [11])).map((a) => a.result)).toEqual([null]);
     // The channel goes on answering, before and after the chunk arrives.
     expect(await sendHostCall("who")).toEqual({ ok: true, result: null });
+    expect(chunkUrl).not.toBe("");
     releaseChunk();
-    await page.waitForTimeout(300);
+    // Once the chunk has arrived and run, the screen it brings has no page to show on.
+    // (A text, so that the test runner leaves the page's import alone.)
+    await page.evaluate(`import(${JSON.stringify(chunkUrl)}).then(() => true)`);
     expect(await sendHostCall("who")).toEqual({ ok: true, result: null });
+    expect(await page.locator("section.page").count()).toBe(1);
     expect(pageErrors).toEqual([]);
   });
 
@@ -96,8 +109,11 @@ describe("held host calls", () => {
     }, FEES);
     const [first] = await answers(page, [21]);
     expect(first?.type).toBe("answer");
-    const later = await sendHostCall("who");
-    expect(later.ok).toBe(true);
+    // The back, which came before the screen's history entries were written, popped that screen: the probe
+    // it replaced does not come back.
+    await page.waitForFunction(() => document.querySelectorAll("section.page").length === 1);
+    expect(await sendHostCall("who")).toEqual({ ok: true, result: null });
+    expect(await page.getByText("Dev probe", { exact: true }).count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 });
@@ -118,16 +134,17 @@ describe("pops", () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const cdp = await page.context().newCDPSession(page);
-    await busyMainThread(page, 800);
-    await page.waitForTimeout(50);
-    // Two clicks sent while the page is busy: both reach it before the first pop's history step.
+    await busyFromNextPress(page, 800);
+    // Two clicks, the second sent while the page is busy with the first: both reach it before the first pop's
+    // history step.
     const sent = [1, 2].flatMap(() => [
       cdp.send("Input.dispatchMouseEvent", { type: "mousePressed", x, y, button: "left", clickCount: 1 }),
       cdp.send("Input.dispatchMouseEvent", { type: "mouseReleased", x, y, button: "left", clickCount: 1 }),
     ]);
     await Promise.all(sent);
     await page.getByText("租车费").waitFor({ state: "detached" });
-    await page.waitForTimeout(500);
+    // The pop's history step has been taken: every tap had reached the page before it.
+    await page.waitForFunction(() => (history.state as { zorvikDepth?: number } | null)?.zorvikDepth === 1);
     await visible(page.getByText("续租车辆租金"));
     expect(await page.locator("section.page").count()).toBe(2);
     expect((await hostCalls()).filter((c) => c.method === "dimiss")).toEqual([]);
@@ -152,34 +169,60 @@ describe("a screen that has left the stack", () => {
 });
 
 describe("a screen whose chunk failed to load", () => {
-  it("loads again when the host opens its route again", async () => {
-    const { page, sendHostCall } = await openModule({ route: PROBE, platform: "android" });
+  /** Opens the route by a hash change, as the host does in a warm web view. */
+  const openByHash = (page: Page, route: string) =>
+    page.evaluate((r) => {
+      location.hash = r;
+    }, route);
+
+  /**
+   * The connection drops while the screen's files matching `offline` load, so that its first opening fails;
+   * then it comes back and the host opens the route again.
+   */
+  async function failThenReopen(offline: RegExp) {
+    const session = await openModule({ route: PROBE, platform: "android" });
+    const { page } = session;
     await visible(page.getByText("Dev probe", { exact: true }));
-    // The connection drops while the first opening loads the screen's code.
     let online = false;
-    let failures = 0;
-    await page.route(/store-renew-fees-view[^/]*\.js$/, async (route) => {
-      if (online) return route.continue();
-      failures++;
+    const failed: string[] = [];
+    const fetched: string[] = [];
+    await page.route(offline, async (route) => {
+      if (online) {
+        fetched.push(route.request().url());
+        return route.continue();
+      }
+      failed.push(route.request().url());
       return route.abort("internetdisconnected");
     });
-    await page.evaluate((route) => {
-      location.hash = route;
-    }, FEES);
-    await page.locator("section.page .app-bar").last().waitFor();
-    expect(failures).toBeGreaterThan(0);
+    await openByHash(page, FEES);
     // The page's fallback: a back arrow, no title.
-    await page.waitForTimeout(300);
+    await page.locator("section.page .page-failed .app-bar").waitFor();
+    expect(failed.length).toBeGreaterThan(0);
     expect(await page.locator(".app-bar-title").getByText("费用明细").count()).toBe(0);
-    await page.evaluate((route) => {
-      location.hash = route;
-    }, PROBE);
+    await openByHash(page, PROBE);
     await visible(page.getByText("Dev probe", { exact: true }));
     online = true;
-    await page.evaluate((route) => {
-      location.hash = route;
-    }, `${FEES}&again=1`);
-    expect(await sendHostCall("query_parameters", FEES_QUERY)).toEqual({ ok: true, result: null });
+    await openByHash(page, `${FEES}&again=1`);
+    expect(await session.sendHostCall("query_parameters", FEES_QUERY)).toEqual({ ok: true, result: null });
     await visible(page.getByText("续租车辆租金", { exact: true }));
+    return { ...session, failed, fetched };
+  }
+
+  it("loads again when the host opens its route again", async () => {
+    const { page, failed, fetched, pageErrors } = await failThenReopen(/store-renew-fees-view[^/]*\.js$/);
+    expect(new Set(fetched)).toEqual(new Set(failed));
+    // The screen works as it does after a first load: its host call was answered and its data shown.
+    expect(await page.getByRole("button", { name: "费用明细" }).count()).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("loads again a file the screen's chunk imports that failed with it", async () => {
+    const { failed, fetched, gateway, pageErrors } = await failThenReopen(
+      /get-contract-pre-pay-info-res-text[^/]*\.js$/,
+    );
+    expect(failed.length).toBeGreaterThan(0);
+    expect(new Set(fetched)).toEqual(new Set(failed));
+    expect((await gateway.waitForRequests(FEES_PATH)).length).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
   });
 });

@@ -29,9 +29,20 @@ const untilShown = (page: Page, count: number) =>
     count,
   ] as const);
 
-/** The texts of the cards in the list, each as one line of its name. */
+/**
+ * The texts of the cards in the list, each as one line of its name. A card that has just been shown has no
+ * drawn text until the browser has placed it (cards skip their layout off screen, `content-visibility`), so
+ * this waits for that first.
+ */
 async function cardNames(page: Page): Promise<string[]> {
-  return page.locator(`${SHOWN_CARDS} .vl-name`).allInnerTexts();
+  const names = `${SHOWN_CARDS} .vl-name`;
+  await page.waitForFunction(
+    // The drawn text is the point here, so innerText and not textContent.
+    // biome-ignore lint/performance/useDomNodeTextContent: see above
+    (selector) => [...document.querySelectorAll<HTMLElement>(selector)].every((e) => e.innerText !== ""),
+    names,
+  );
+  return page.locator(names).allInnerTexts();
 }
 
 const card = (page: Page, name: string) => page.locator(SHOWN_CARDS, { hasText: name });

@@ -2,23 +2,97 @@ import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import type { Plugin } from "vite";
 
-/** Route name → the module its screen is imported from, read off the route table's source. */
-export function routeModules(routesFile: string, source: string): Map<string, string> {
+/** The `screen("Name", () => import("…"))` declarations of the route table: screen name → module imported. */
+export function screenModules(routesFile: string, source: string): Map<string, string> {
   const dir = dirname(routesFile);
   const screens = new Map<string, string>();
-  for (const m of source.matchAll(/const (\w+) = screen\(\(\) =>\s*import\("([^"]+)"\)/g)) {
+  for (const m of source.matchAll(/\bscreen\(\s*"(\w+)",\s*\(\) =>\s*import\("([^"]+)"\)/g)) {
     screens.set(m[1]!, resolve(dir, m[2]!));
   }
+  return screens;
+}
+
+/** Route name → the name of the lazily loaded screen it builds, read off the route table's source. */
+export function routeScreens(source: string, screens: ReadonlyMap<string, string>): Map<string, string> {
   const routes = new Map<string, string>();
   const entries = [...source.matchAll(/\[\s*"(\/[^"]*)",\s*\{/g)];
   entries.forEach((m, i) => {
     const end = i + 1 < entries.length ? entries[i + 1]!.index : source.length;
-    const body = source.slice(m.index, end);
-    const component = body.match(/<(\w+)/)?.[1];
-    const module = component === undefined ? undefined : screens.get(component);
-    if (module !== undefined) routes.set(m[1]!, module);
+    const component = source.slice(m.index, end).match(/<(\w+)/)?.[1];
+    if (component !== undefined && screens.has(component)) routes.set(m[1]!, component);
   });
   return routes;
+}
+
+/** Route name → the module its screen is imported from. */
+export function routeModules(routesFile: string, source: string): Map<string, string> {
+  const screens = screenModules(routesFile, source);
+  const routes = new Map<string, string>();
+  for (const [route, name] of routeScreens(source, screens)) routes.set(route, screens.get(name)!);
+  return routes;
+}
+
+/**
+ * What the start-up page knows of the build's files: every file a screen needs with the files it imports
+ * (static JavaScript imports and the styles Vite adds for it), and where each route and screen starts.
+ */
+export interface ChunkGraph {
+  /** File → the files it needs, in the order the build lists them. The entry chunk is never listed. */
+  files: ReadonlyMap<string, readonly string[]>;
+  /** Route name → its screen's first file. */
+  routes: ReadonlyMap<string, string>;
+  /** Screen name (as the route table declares it) → its first file. */
+  screens: ReadonlyMap<string, string>;
+}
+
+/**
+ * The inline script for `graph`. It asks, before the entry script runs, for the files of the route in the
+ * address's hash: styles as the stylesheets the lazy import would add (the import then finds them and does not
+ * wait), chunks as module preloads in the same CORS mode as the import's own. It leaves the graph in
+ * `window.__zorvikChunks` for the screen loader, which loads a screen again under addresses of its own after
+ * a failed load. Each file is named once and the rest refers to it by index: the page is parsed before the
+ * entry script runs.
+ */
+export function preloadScript(graph: ChunkGraph): string {
+  const names: string[] = [];
+  const index = new Map<string, number>();
+  const at = (f: string): number => {
+    let i = index.get(f);
+    if (i === undefined) {
+      i = names.length;
+      index.set(f, i);
+      names.push(f);
+    }
+    return i;
+  };
+  for (const [file, deps] of graph.files) {
+    at(file);
+    for (const d of deps) at(d);
+  }
+  const deps: number[][] = names.map((f) => (graph.files.get(f) ?? []).map(at));
+  const byName = (m: ReadonlyMap<string, string>) => {
+    const out: Record<string, number> = {};
+    for (const [k, f] of m) out[k] = at(f);
+    return out;
+  };
+  const routes = byName(graph.routes);
+  const screens = byName(graph.screens);
+  // The folder all files share is written once.
+  let dir = names.length > 0 ? names[0]!.slice(0, names[0]!.lastIndexOf("/") + 1) : "";
+  while (dir !== "" && !names.every((f) => f.startsWith(dir)))
+    dir = dir.slice(0, dir.lastIndexOf("/", dir.length - 2) + 1);
+  const short = names.map((f) => f.slice(dir.length));
+  // Inside <script>: no "<" may close the element early.
+  const js = (v: unknown) => JSON.stringify(v).replace(/</g, "\\u003c");
+  return (
+    `(function(){var d=${js(`./${dir}`)},a=${js(short)},g=${js(deps)},m=${js(routes)};` +
+    `window.__zorvikChunks={d:d,a:a,g:g,s:${js(screens)}};` +
+    `var h=location.hash.slice(1),q=h.indexOf("?"),r=m[(q<0?h:h.slice(0,q))||"/"],s={};` +
+    `function w(i){if(s[i])return;s[i]=1;var n=a[i],l=document.createElement("link");` +
+    `l.rel=n.slice(-4)===".css"?"stylesheet":"modulepreload";l.crossOrigin="";l.href=d+n;` +
+    `document.head.appendChild(l);for(var k=0;k<g[i].length;k++)w(g[i][k]);}` +
+    `if(r!==void 0)w(r);})();`
+  );
 }
 
 interface OutChunk {
@@ -31,47 +105,8 @@ interface OutChunk {
 }
 
 /**
- * The inline script for `map` (route → asset files, relative to the page). Each file is named once, and routes
- * list indexes into that list: the page is parsed before the entry script runs, and a map that named every
- * shared chunk once per route was most of the page. Styles go in as the stylesheets the lazy import would add
- * (the import then finds them and does not wait); chunks as module preloads in the same CORS mode as the
- * import's own.
- */
-export function preloadScript(map: ReadonlyMap<string, readonly string[]>): string {
-  const files: string[] = [];
-  const index = new Map<string, number>();
-  const routes: Record<string, number[]> = {};
-  for (const [route, list] of map) {
-    routes[route] = list.map((f) => {
-      let i = index.get(f);
-      if (i === undefined) {
-        i = files.length;
-        index.set(f, i);
-        files.push(f);
-      }
-      return i;
-    });
-  }
-  // The folder all files share is written once.
-  let dir = files.length > 0 ? files[0]!.slice(0, files[0]!.lastIndexOf("/") + 1) : "";
-  while (dir !== "" && !files.every((f) => f.startsWith(dir)))
-    dir = dir.slice(0, dir.lastIndexOf("/", dir.length - 2) + 1);
-  const names = files.map((f) => f.slice(dir.length));
-  // Inside <script>: no "<" may close the element early.
-  const js = (v: unknown) => JSON.stringify(v).replace(/</g, "\\u003c");
-  return (
-    `(function(){var d=${js(`./${dir}`)},a=${js(names)},m=${js(routes)};` +
-    `var h=location.hash.slice(1),q=h.indexOf("?");var f=m[(q<0?h:h.slice(0,q))||"/"];if(!f)return;` +
-    `for(var i=0;i<f.length;i++){var n=a[f[i]],l=document.createElement("link");` +
-    `l.rel=n.slice(-4)===".css"?"stylesheet":"modulepreload";l.crossOrigin="";l.href=d+n;` +
-    `document.head.appendChild(l);}})();`
-  );
-}
-
-/**
- * Build only: a small inline script in index.html that, before the entry script loads, asks the browser for
- * the chunks and styles of the screen named in the address's hash, so they download (and compile) while the
- * start-up chunk does. A route it cannot place simply gets no early request.
+ * Build only: the inline script of `preloadScript` in index.html, for the chunks of the route table's screens.
+ * A route it cannot place simply gets no early request, and its screen no second address.
  */
 export function routePreload(routesFile: string): Plugin {
   return {
@@ -82,35 +117,42 @@ export function routePreload(routesFile: string): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return;
-        const chunks = Object.values(bundle).filter((c): c is OutChunk & typeof c => c.type === "chunk");
-        const byFile = new Map(chunks.map((c) => [c.fileName, c as unknown as OutChunk]));
-        const entry = chunks.find((c) => (c as unknown as OutChunk).isEntry)?.fileName;
+        const chunks = Object.values(bundle)
+          .filter((c) => c.type === "chunk")
+          .map((c) => c as unknown as OutChunk);
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const entry = chunks.find((c) => c.isEntry)?.fileName;
         const byModule = new Map<string, OutChunk>();
-        for (const c of chunks) {
-          const id = (c as unknown as OutChunk).facadeModuleId;
-          if (id) byModule.set(id.replace(/\.(tsx|ts)$/, ""), c as unknown as OutChunk);
-        }
-        const files = (chunk: OutChunk): string[] => {
-          const out = new Set<string>();
-          const walk = (c: OutChunk) => {
-            if (c.fileName === entry || out.has(c.fileName)) return;
-            out.add(c.fileName);
-            for (const css of c.viteMetadata?.importedCss ?? []) out.add(css);
-            for (const dep of c.imports) {
-              const d = byFile.get(dep);
-              if (d) walk(d);
-            }
-          };
-          walk(chunk);
-          return [...out];
+        for (const c of chunks)
+          if (c.facadeModuleId) byModule.set(c.facadeModuleId.replace(/\.(tsx|ts)$/, ""), c);
+        const files = new Map<string, string[]>();
+        const walk = (c: OutChunk) => {
+          if (c.fileName === entry || files.has(c.fileName)) return;
+          const needs: string[] = [...(c.viteMetadata?.importedCss ?? [])];
+          files.set(c.fileName, needs);
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!files.has(css)) files.set(css, []);
+          for (const dep of c.imports) {
+            const d = byFile.get(dep);
+            if (!d || d.fileName === entry) continue;
+            needs.push(d.fileName);
+            walk(d);
+          }
         };
-        const map = new Map<string, string[]>();
-        for (const [route, module] of routeModules(routesFile, readFileSync(routesFile, "utf8"))) {
+        const source = readFileSync(routesFile, "utf8");
+        const modules = screenModules(routesFile, source);
+        const screens = new Map<string, string>();
+        for (const [name, module] of modules) {
           const chunk = byModule.get(module);
-          if (chunk) map.set(route, files(chunk));
+          if (!chunk) continue;
+          walk(chunk);
+          screens.set(name, chunk.fileName);
         }
-        const script = preloadScript(map);
-        return [{ tag: "script", injectTo: "head", children: script }];
+        const routes = new Map<string, string>();
+        for (const [route, name] of routeScreens(source, modules)) {
+          const file = screens.get(name);
+          if (file !== undefined) routes.set(route, file);
+        }
+        return [{ tag: "script", injectTo: "head", children: preloadScript({ files, routes, screens }) }];
       },
     },
   };

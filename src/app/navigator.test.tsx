@@ -254,6 +254,34 @@ describe("Navigator", () => {
     await waitFor(() => expect(nav.pages).toHaveLength(1));
   });
 
+  it("pops the host-opened screen on a back that lands on the entry of the route it replaced", async () => {
+    const nav = setup("/H?first=1");
+    await waitFor(() => expect(history.state).toEqual({ zorvikDepth: 1 }));
+    act(() => {
+      location.hash = "#/A?second=1";
+    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/A"]));
+    // The back was asked for before "/A" wrote its entries: it lands on the first route's entry.
+    const back = () => {
+      history.replaceState({ zorvikDepth: 1 }, "", "#/H?first=1");
+      window.dispatchEvent(new PopStateEvent("popstate", { state: { zorvikDepth: 1 } }));
+      window.dispatchEvent(new HashChangeEvent("hashchange"));
+    };
+    act(back);
+    expect(nav.pages.map((p) => p.name)).toEqual(["/"]);
+    expect(history.state).toEqual({ zorvikDepth: 0 });
+    expect((await answerOf(31, "m")).result).toBeNull();
+    // The host opening a route again is still an opening, even the route that was just left.
+    act(() => {
+      location.hash = "#/A?second=1";
+    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/A"]));
+    // From the root page, a back into an earlier route's entry opens that route, as before.
+    act(() => nav.openRoute("/"));
+    act(back);
+    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]);
+  });
+
   it("answers calls held for a screen without a handler once it shows, also at a cold start", async () => {
     methodChannel.resetForTests();
     const calls = [1, 2].map((id) => {

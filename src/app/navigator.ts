@@ -161,8 +161,19 @@ export class Navigator extends ChangeNotifier {
 
   private onPopState(state: unknown): void {
     this.popping = false;
-    // A new hash comes with a popstate of its own: it opens a route rather than popping a page.
     if (typeof location !== "undefined" && location.hash !== this.seenHash) {
+      // A back that left while a screen is shown, yet lands on an entry of the route before it, was asked for
+      // before this route's history entries were written (the browser fixes a back's target when it is asked
+      // for). It pops the screen, as any system back does, rather than opening that route again.
+      if (this.depth >= 1 && typeof (state as Partial<HistoryState> | null)?.zorvikDepth === "number") {
+        this.historyPending = false;
+        this.seenHash = location.hash;
+        this.routeText = undefined;
+        history.replaceState({ zorvikDepth: 0 } satisfies HistoryState, "");
+        this.popTo(0);
+        return;
+      }
+      // A new hash comes with a popstate of its own: it opens a route rather than popping a page.
       this.onHashChange();
       return;
     }
@@ -172,6 +183,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   private onHashChange(): void {
+    if (location.hash === this.seenHash) return;
     this.seenHash = location.hash;
     const text = routeTextFromHash(location.hash);
     if (text === this.routeText) return;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { preloadScript, routeModules } from "../../scripts/route-preload-plugin";
+import { type ChunkGraph, preloadScript, routeModules } from "../../scripts/route-preload-plugin";
 import { routes } from "./routes";
 
 const file = join(__dirname, "routes.tsx");
@@ -16,8 +16,8 @@ describe("the early chunk requests of the start-up page", () => {
 
   it("read a route whose screen takes arguments, and skip a screen that is not lazy", () => {
     const source = `
-const A = screen(() =>
-  import("../features/a/a-view").then((m) => m.A),
+const A = screen("A", () =>
+  import("../features/a/a-view"),
 );
 export const routes = new Map([
   ["/", { build: () => <Root /> }],
@@ -31,16 +31,34 @@ export const routes = new Map([
 });
 
 describe("the inline early-request script", () => {
-  const map = new Map([
-    ["/A", ["assets/a-1.js", "assets/a-1.css", "assets/kit-2.js"]],
-    ["/B", ["assets/b-3.js", "assets/kit-2.js"]],
-    ["/", ["assets/root-4.js"]],
-  ]);
+  const graph: ChunkGraph = {
+    files: new Map([
+      ["assets/a-1.js", ["assets/a-1.css", "assets/kit-2.js"]],
+      ["assets/a-1.css", []],
+      ["assets/kit-2.js", []],
+      ["assets/b-3.js", ["assets/kit-2.js"]],
+      ["assets/root-4.js", []],
+    ]),
+    routes: new Map([
+      ["/A", "assets/a-1.js"],
+      ["/B", "assets/b-3.js"],
+      ["/", "assets/root-4.js"],
+    ]),
+    screens: new Map([
+      ["AView", "assets/a-1.js"],
+      ["BView", "assets/b-3.js"],
+    ]),
+  };
+  const only = (files: [string, string[]][], route: string): ChunkGraph => ({
+    files: new Map(files),
+    routes: new Map([[route, files[0]![0]]]),
+    screens: new Map(),
+  });
 
-  function linksFor(hash: string, files = map): string[] {
+  function linksFor(hash: string, g = graph): string[] {
     document.head.innerHTML = "";
     window.history.replaceState(null, "", hash === "" ? window.location.pathname : `#${hash}`);
-    new Function(preloadScript(files))();
+    new Function(preloadScript(g))();
     return [...document.head.querySelectorAll("link")].map(
       (l) => `${l.rel} ${l.getAttribute("href")}${l.crossOrigin === "" ? " cors" : ""}`,
     );
@@ -63,11 +81,37 @@ describe("the inline early-request script", () => {
     expect(linksFor(hash)).toEqual(links);
   });
 
-  it("names each shared file once, and keeps files outside the common folder whole", () => {
-    const script = preloadScript(map);
+  it("asks once for a file that two chunks import, and stops at a cycle", () => {
+    const cycle = only(
+      [
+        ["assets/a.js", ["assets/b.js", "assets/c.js"]],
+        ["assets/b.js", ["assets/c.js", "assets/a.js"]],
+        ["assets/c.js", []],
+      ],
+      "/A",
+    );
+    expect(linksFor("/A", cycle)).toEqual([
+      "modulepreload ./assets/a.js cors",
+      "modulepreload ./assets/b.js cors",
+      "modulepreload ./assets/c.js cors",
+    ]);
+  });
+
+  it("leaves the file graph for the screen loader, each file named once", () => {
+    linksFor("/B");
+    expect((window as unknown as { __zorvikChunks: unknown }).__zorvikChunks).toEqual({
+      d: "./assets/",
+      a: ["a-1.js", "a-1.css", "kit-2.js", "b-3.js", "root-4.js"],
+      g: [[1, 2], [], [], [2], []],
+      s: { AView: 0, BView: 3 },
+    });
+    const script = preloadScript(graph);
     expect(script.match(/kit-2\.js/g)).toHaveLength(1);
     expect(script).not.toContain("assets/a-1.js");
-    const mixed = new Map([["/A", ["assets/a.js", "other/b.css"]]]);
+  });
+
+  it("keeps files outside the common folder whole", () => {
+    const mixed = only([["assets/a.js", ["other/b.css"]]], "/A");
     expect(linksFor("/A", mixed)).toEqual([
       "modulepreload ./assets/a.js cors",
       "stylesheet ./other/b.css cors",
@@ -75,10 +119,15 @@ describe("the inline early-request script", () => {
   });
 
   it("cannot close its script element early", () => {
-    const script = preloadScript(new Map([["/A</script><b>", ["assets/x</script>.js"]]]));
-    expect(script).not.toContain("</");
-    const links = new Map([["/A", ["assets/x</script>.js"]]]);
-    expect(preloadScript(links)).not.toContain("</");
-    expect(linksFor("/A", links)).toEqual(["modulepreload ./assets/x</script>.js cors"]);
+    const odd: ChunkGraph = {
+      files: new Map([["assets/x</script>.js", []]]),
+      routes: new Map([
+        ["/A", "assets/x</script>.js"],
+        ["/B</script><b>", "assets/x</script>.js"],
+      ]),
+      screens: new Map([["S</script>", "assets/x</script>.js"]]),
+    };
+    expect(preloadScript(odd)).not.toContain("</");
+    expect(linksFor("/A", odd)).toEqual(["modulepreload ./assets/x</script>.js cors"]);
   });
 });

@@ -8,8 +8,8 @@ const Hello = ({ name }: { name: string }) => <p>{`hello ${name}`}</p>;
 
 describe("lazily loaded screens", () => {
   it("render in the first commit once their chunk is in, without the fallback", async () => {
-    const load = vi.fn(async () => Hello);
-    const S = screen(load);
+    const load = vi.fn(async () => ({ Hello }));
+    const S = screen("Hello", load);
     await S.preload();
     render(
       <Suspense fallback={<p>loading</p>}>
@@ -22,8 +22,8 @@ describe("lazily loaded screens", () => {
   });
 
   it("suspend until the chunk is in when it was not preloaded, and load it once", async () => {
-    const load = vi.fn(async () => Hello);
-    const S = screen(load);
+    const load = vi.fn(async () => ({ Hello }));
+    const S = screen("Hello", load);
     render(
       <Suspense fallback={<p>loading</p>}>
         <S name="b" />
@@ -36,8 +36,11 @@ describe("lazily loaded screens", () => {
   });
 
   it("do not keep a failed load: the next preload loads again", async () => {
-    const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValueOnce(Hello);
-    const S = screen(load);
+    const load = vi
+      .fn<() => Promise<{ Hello: typeof Hello }>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce({ Hello });
+    const S = screen("Hello", load);
     await expect(S.preload()).rejects.toThrow("offline");
     await expect(S.preload()).resolves.toBe(Hello);
     expect(load).toHaveBeenCalledTimes(2);
@@ -49,9 +52,9 @@ describe("a screen whose chunk failed to load", () => {
     let online = false;
     const load = vi.fn(async () => {
       if (!online) throw new Error("offline");
-      return Hello;
+      return { Hello };
     });
-    const S = screen(load);
+    const S = screen("Hello", load);
     vi.spyOn(console, "error").mockImplementation(() => {});
     const open = (name: string) =>
       render(

@@ -1,11 +1,14 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from "react";
 import { TestView3 } from "../features/root/test-view3";
+import { loadAgain, usesCopies } from "./chunk-copies";
 import { takeRouteParams } from "./route-utils";
 
 export interface RouteEntry {
   /** Builds the screen; `args` are the push arguments, passed on only by entries that take them. */
   build: (args?: unknown) => ReactElement;
 }
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
 /** A lazily loaded screen that can be asked to start loading before its first render. */
 type Screen<P> = ComponentType<P> & {
@@ -15,22 +18,38 @@ type Screen<P> = ComponentType<P> & {
 };
 
 /**
- * A screen loaded as its own chunk on first use (or on `preload`, whichever comes first). Once its chunk is
- * in, the screen renders at once, without suspending: the host-opened screen whose chunk was preloaded during
- * start-up shows in the app's first commit.
+ * A screen loaded as its own chunk on first use (or on `preload`, whichever comes first): the module `load`
+ * imports, whose export `name` is the screen (the build's file graph knows the screen by that name). Once its
+ * chunk is in, the screen renders at once, without suspending: the host-opened screen whose chunk was
+ * preloaded during start-up shows in the app's first commit. After a failed load, the next load gets the files
+ * that failed under addresses of their own.
  */
-export function screen<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
+export function screen<K extends string, M extends { [key in K]: ComponentType<never> }>(
+  name: K,
+  load: () => Promise<M>,
+): Screen<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
+  let failedBefore = false;
+  const loadModule = async (): Promise<M> => {
+    if (failedBefore || usesCopies(name)) {
+      const again = await loadAgain(name);
+      if (again !== undefined) return again as M;
+    }
+    return load();
+  };
   const preload = () => {
     // A failed load is not kept: the next opening loads it again.
-    loading ??= load().then(
-      (component) => {
+    loading ??= loadModule().then(
+      (module) => {
+        const component = module[name] as unknown as ComponentType<P>;
         loaded = component;
         return component;
       },
       (e: unknown) => {
         loading = undefined;
+        failedBefore = true;
         throw e;
       },
     );
@@ -55,122 +74,116 @@ export function screen<P extends object>(load: () => Promise<ComponentType<P>>):
     Lazy = makeLazy();
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never in a render
-  const Screen = (props: P) => createElement((loaded ?? Lazy) as ComponentType<P>, props);
+  const Screen = (props: P) =>
+    createElement((loaded ?? Lazy) as unknown as ComponentType<object>, props as object);
   return Object.assign(Screen, { preload, reopen });
 }
 
-const LogView = screen(() => import("../features/log/log-view").then((m) => m.LogView));
-const UsingCarFeeView = screen(() =>
-  import("../features/trip-fees/using-car-fee-view").then((m) => m.UsingCarFeeView),
+const LogView = screen("LogView", () => import("../features/log/log-view"));
+const UsingCarFeeView = screen("UsingCarFeeView", () => import("../features/trip-fees/using-car-fee-view"));
+const FeeDetailView = screen("FeeDetailView", () => import("../features/fee-sheet/fee-detail-view"));
+const StoreRenewFeeDetailView = screen(
+  "StoreRenewFeeDetailView",
+  () => import("../features/store-statements/store-renew-fee-detail-view"),
 );
-const FeeDetailView = screen(() =>
-  import("../features/fee-sheet/fee-detail-view").then((m) => m.FeeDetailView),
+const StoreRenewFeesView = screen(
+  "StoreRenewFeesView",
+  () => import("../features/store-statements/store-renew-fees-view"),
 );
-const StoreRenewFeeDetailView = screen(() =>
-  import("../features/store-statements/store-renew-fee-detail-view").then((m) => m.StoreRenewFeeDetailView),
+const StoreAdvanceFeeWidget = screen(
+  "StoreAdvanceFeeWidget",
+  () => import("../features/store-statements/store-advance-fee-widget"),
 );
-const StoreRenewFeesView = screen(() =>
-  import("../features/store-statements/store-renew-fees-view").then((m) => m.StoreRenewFeesView),
+const ZqBrowseModelOrderView = screen(
+  "ZqBrowseModelOrderView",
+  () => import("../features/browse/zq-browse-model-order-view"),
 );
-const StoreAdvanceFeeWidget = screen(() =>
-  import("../features/store-statements/store-advance-fee-widget").then((m) => m.StoreAdvanceFeeWidget),
+const BrowerModelMainWidget = screen(
+  "BrowerModelMainWidget",
+  () => import("../features/browse/brower-model-main-widget"),
 );
-const ZqBrowseModelOrderView = screen(() =>
-  import("../features/browse/zq-browse-model-order-view").then((m) => m.ZqBrowseModelOrderView),
+const BrowerModelVehicleWidget = screen(
+  "BrowerModelVehicleWidget",
+  () => import("../features/browse/brower-model-vehicle-widget"),
 );
-const BrowerModelMainWidget = screen(() =>
-  import("../features/browse/brower-model-main-widget").then((m) => m.BrowerModelMainWidget),
+const ChooseRiderView = screen("ChooseRiderView", () => import("../features/rider/choose-rider-view"));
+const HLChooseRiderView = screen("HLChooseRiderView", () => import("../features/rider/hl-choose-rider-view"));
+const AddRiderView = screen("AddRiderView", () => import("../features/rider/add-rider-view"));
+const HLAddRiderView = screen("HLAddRiderView", () => import("../features/rider/hl-add-rider-view"));
+const IssueInvoiceView = screen(
+  "IssueInvoiceView",
+  () => import("../features/invoice/home/issue-invoice-view"),
 );
-const BrowerModelVehicleWidget = screen(() =>
-  import("../features/browse/brower-model-vehicle-widget").then((m) => m.BrowerModelVehicleWidget),
+const RentCarAndECoinView = screen(
+  "RentCarAndECoinView",
+  () => import("../features/invoice/charges/rent-car-and-e-coin-view"),
 );
-const ChooseRiderView = screen(() =>
-  import("../features/rider/choose-rider-view").then((m) => m.ChooseRiderView),
+const ZqViolationPenaltyView = screen(
+  "ZqViolationPenaltyView",
+  () => import("../features/invoice/charges/zq-violation-penalty-view"),
 );
-const HLChooseRiderView = screen(() =>
-  import("../features/rider/hl-choose-rider-view").then((m) => m.HLChooseRiderView),
+const InvoiceMakeWidget = screen(
+  "InvoiceMakeWidget",
+  () => import("../features/invoice/form/invoice-make-widget"),
 );
-const AddRiderView = screen(() => import("../features/rider/add-rider-view").then((m) => m.AddRiderView));
-const HLAddRiderView = screen(() =>
-  import("../features/rider/hl-add-rider-view").then((m) => m.HLAddRiderView),
+const BillRecordView = screen("BillRecordView", () => import("../features/invoice/records/bill-record-view"));
+const InvoiceAmountDetailView = screen(
+  "InvoiceAmountDetailView",
+  () => import("../features/invoice/records/invoice-amount-detail-view"),
 );
-const IssueInvoiceView = screen(() =>
-  import("../features/invoice/home/issue-invoice-view").then((m) => m.IssueInvoiceView),
+const ReinvoiceView = screen("ReinvoiceView", () => import("../features/invoice/records/reinvoice-view"));
+const TestView2 = screen("TestView2", () => import("../features/invoice/home/test-view2"));
+const BillTitleView = screen("BillTitleView", () => import("../features/invoice/titles/bill-title-view"));
+const AddInvoiceTitleView = screen(
+  "AddInvoiceTitleView",
+  () => import("../features/invoice/titles/add-invoice-title-view"),
 );
-const RentCarAndECoinView = screen(() =>
-  import("../features/invoice/charges/rent-car-and-e-coin-view").then((m) => m.RentCarAndECoinView),
+const EditInvoiceTitleView = screen(
+  "EditInvoiceTitleView",
+  () => import("../features/invoice/titles/edit-invoice-title-view"),
 );
-const ZqViolationPenaltyView = screen(() =>
-  import("../features/invoice/charges/zq-violation-penalty-view").then((m) => m.ZqViolationPenaltyView),
+const ZqEditEnterpriseTitle = screen(
+  "ZqEditEnterpriseTitle",
+  () => import("../features/invoice/titles/zq-edit-enterprise-title"),
 );
-const InvoiceMakeWidget = screen(() =>
-  import("../features/invoice/form/invoice-make-widget").then((m) => m.InvoiceMakeWidget),
+const SettingView = screen("SettingView", () => import("../features/settings/setting-view"));
+const FaceRecognitionView = screen(
+  "FaceRecognitionView",
+  () => import("../features/face-recognition/face-recognition-view"),
 );
-const BillRecordView = screen(() =>
-  import("../features/invoice/records/bill-record-view").then((m) => m.BillRecordView),
-);
-const InvoiceAmountDetailView = screen(() =>
-  import("../features/invoice/records/invoice-amount-detail-view").then((m) => m.InvoiceAmountDetailView),
-);
-const ReinvoiceView = screen(() =>
-  import("../features/invoice/records/reinvoice-view").then((m) => m.ReinvoiceView),
-);
-const TestView2 = screen(() => import("../features/invoice/home/test-view2").then((m) => m.TestView2));
-const BillTitleView = screen(() =>
-  import("../features/invoice/titles/bill-title-view").then((m) => m.BillTitleView),
-);
-const AddInvoiceTitleView = screen(() =>
-  import("../features/invoice/titles/add-invoice-title-view").then((m) => m.AddInvoiceTitleView),
-);
-const EditInvoiceTitleView = screen(() =>
-  import("../features/invoice/titles/edit-invoice-title-view").then((m) => m.EditInvoiceTitleView),
-);
-const ZqEditEnterpriseTitle = screen(() =>
-  import("../features/invoice/titles/zq-edit-enterprise-title").then((m) => m.ZqEditEnterpriseTitle),
-);
-const SettingView = screen(() => import("../features/settings/setting-view").then((m) => m.SettingView));
-const FaceRecognitionView = screen(() =>
-  import("../features/face-recognition/face-recognition-view").then((m) => m.FaceRecognitionView),
-);
-const EnterpriseView = screen(() =>
-  import("../features/enterprise/enterprise-view").then((m) => m.EnterpriseView),
-);
+const EnterpriseView = screen("EnterpriseView", () => import("../features/enterprise/enterprise-view"));
 
-const StoreDetailView = screen(() =>
-  import("../features/store-detail/store-detail-view").then((m) => m.StoreDetailView),
+const StoreDetailView = screen("StoreDetailView", () => import("../features/store-detail/store-detail-view"));
+const VechicleDetail = screen("VechicleDetail", () => import("../features/vehicle-detail/vechicle-detail"));
+const CitySearchView = screen("CitySearchView", () => import("../features/city-search/city-search-view"));
+const UseCarRuleController = screen(
+  "UseCarRuleController",
+  () => import("../features/use-car-rules/use-car-rule-controller"),
 );
-const VechicleDetail = screen(() =>
-  import("../features/vehicle-detail/vechicle-detail").then((m) => m.VechicleDetail),
+const VechicleListView = screen(
+  "VechicleListView",
+  () => import("../features/vehicle-list/vechicle-list-view"),
 );
-const CitySearchView = screen(() =>
-  import("../features/city-search/city-search-view").then((m) => m.CitySearchView),
+const DepositBalanceView = screen(
+  "DepositBalanceView",
+  () => import("../features/deposit/deposit-balance-view"),
 );
-const UseCarRuleController = screen(() =>
-  import("../features/use-car-rules/use-car-rule-controller").then((m) => m.UseCarRuleController),
+const RefundDepositView = screen(
+  "RefundDepositView",
+  () => import("../features/deposit/refund-deposit-view"),
 );
-const VechicleListView = screen(() =>
-  import("../features/vehicle-list/vechicle-list-view").then((m) => m.VechicleListView),
-);
-const DepositBalanceView = screen(() =>
-  import("../features/deposit/deposit-balance-view").then((m) => m.DepositBalanceView),
-);
-const RefundDepositView = screen(() =>
-  import("../features/deposit/refund-deposit-view").then((m) => m.RefundDepositView),
-);
-const DepositListView = screen(() =>
-  import("../features/deposit/deposit-list-view").then((m) => m.DepositListView),
-);
+const DepositListView = screen("DepositListView", () => import("../features/deposit/deposit-list-view"));
 
 /** Test-only screens: in development and in the browser-test build ("e2e"), never in a production build. */
 function devProbeRoutes(): [string, RouteEntry][] {
-  const GatewayProbeView = screen(() =>
-    import("../features/dev-probe/gateway-probe-view").then((m) => m.GatewayProbeView),
+  const GatewayProbeView = screen(
+    "GatewayProbeView",
+    () => import("../features/dev-probe/gateway-probe-view"),
   );
-  const DevProbeView = screen(() =>
-    import("../features/dev-probe/dev-probe-view").then((m) => m.DevProbeView),
-  );
-  const InvoiceDialogProbeView = screen(() =>
-    import("../features/invoice/common/invoice-dialog-probe-view").then((m) => m.InvoiceDialogProbeView),
+  const DevProbeView = screen("DevProbeView", () => import("../features/dev-probe/dev-probe-view"));
+  const InvoiceDialogProbeView = screen(
+    "InvoiceDialogProbeView",
+    () => import("../features/invoice/common/invoice-dialog-probe-view"),
   );
   return [
     ["/__GatewayProbeView", { build: () => <GatewayProbeView /> }],

@@ -97,7 +97,7 @@ function PageCommitted({ id }: { id: string }) {
 /** Shown for a page whose render failed: its back arrow still works. */
 function PageFallback({ id, hostOpened, onPop }: { id: string; hostOpened: boolean; onPop: () => void }) {
   return (
-    <div className="scaffold">
+    <div className="scaffold page-failed">
       <PageCommitted id={id} />
       <header className="app-bar">
         <div className="app-bar-leading">

@@ -12,6 +12,8 @@ export function searchTitles(titles: readonly InvoiceTitleList[], text: string, 
 export class SearchInvoiceListService extends ScreenService {
   titleList: InvoiceTitleList[] = [];
   searchResults: InvoiceTitleList[] = [];
+  /** The saved titles are still on their way. */
+  loadingTitles = false;
   private readonly billTileService = new ZqBillTileService();
 
   constructor(readonly kinds: InvoiceKinds) {
@@ -37,9 +39,11 @@ export class SearchInvoiceListService extends ScreenService {
   async getInvoiceListData(): Promise<void> {
     const ticket = this.loads.begin();
     this.titleList = [];
+    this.loadingTitles = true;
     const titles = await this.billTileService.listTitles(ticket);
-    if (titles === undefined) return;
-    this.titleList = titles;
+    if (!ticket.current) return;
+    this.loadingTitles = false;
+    if (titles !== undefined) this.titleList = titles;
     this.notifyListeners();
   }
 }

@@ -72,7 +72,11 @@ export function SearchInvoiceListWidget({ buyerName, kinds }: SearchInvoiceListW
           )}
         </div>
         <div className="search-invoice-divider" />
-        <div className="search-invoice-list" data-testid="search-invoice-results">
+        <div
+          className="search-invoice-list"
+          data-testid="search-invoice-results"
+          aria-busy={service.loadingTitles}
+        >
           {service.searchResults.map((title, i) => (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: results have no identity beyond their place
