@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { devConsole } from "../shared/dev-console";
 
 interface Props {
   children: ReactNode;
@@ -19,7 +20,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error("[render] a view failed", error, info.componentStack);
+    devConsole.error("[render] a view failed", error, info.componentStack);
   }
 
   override render(): ReactNode {

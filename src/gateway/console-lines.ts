@@ -1,29 +1,16 @@
+import { devConsole } from "../shared/dev-console";
 import type { JsonObject, JsonValue } from "../shared/json";
 import { toCompactJson } from "../shared/json";
-import { Env, envConfig } from "./env-config";
 import { blankTokens } from "./net-log-utils";
 
-/**
- * Writes on the console outside production only: a web view forwards console lines to the system log, and
- * replies carry personal data. A console line is a development aid: it never fails the request it describes.
- */
-function writeOutsideProduction(write: () => void): void {
-  if (envConfig.env === Env.pro) return;
-  try {
-    write();
-  } catch {
-    // Nothing to do: see above.
-  }
-}
-
-/** One request or reply line; the line is built only when it is written. */
+/** One request or reply line; the line is built only when it is written (outside production). */
 export function printConsoleLine(line: () => string): void {
-  writeOutsideProduction(() => console.log(line()));
+  devConsole.lazy(line);
 }
 
 /** A failed request's warning, as the request lines. */
 export function printConsoleWarning(text: string, error: unknown): void {
-  writeOutsideProduction(() => console.warn(text, error));
+  devConsole.warn(text, error);
 }
 
 const DOWN = "\u2B07\uFE0F".repeat(34);

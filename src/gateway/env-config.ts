@@ -1,3 +1,4 @@
+import { setProductionTest } from "../shared/dev-console";
 import { settings } from "./settings";
 
 export enum Env {
@@ -61,3 +62,6 @@ export function getEnvConfig(): EnvConfig {
 }
 
 export const envConfig: EnvConfig = getEnvConfig();
+
+// In production the module prints nothing.
+setProductionTest(() => envConfig.env === Env.pro);

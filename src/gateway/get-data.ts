@@ -1,4 +1,5 @@
 import { HUD, showToast } from "../host/hud";
+import { devConsole } from "../shared/dev-console";
 import type { JsonObject } from "../shared/json";
 import type { Loads, LoadTicket } from "../shared/screen/loads";
 import { judgeReply, type Reply, type ReplyNotice, type ReplyOptions } from "../shared/screen/reply";
@@ -34,7 +35,7 @@ export async function underBusy<T>(ticket: LoadTicket, work: () => Promise<T>): 
 /** Shows what a judged reply asks for. */
 export function showNotice(notice: ReplyNotice | undefined): void {
   if (!notice) return;
-  if (notice.kind === "warn") console.warn(notice.text);
+  if (notice.kind === "warn") devConsole.warn(notice.text);
   else showToast(notice.text, { error: notice.error });
 }
 

@@ -2,6 +2,7 @@ import { isIOS } from "../host/bridges";
 import { showToast } from "../host/hud";
 import { methodChannel } from "../host/method-channel";
 import { whenIdle } from "../shared/after-paint";
+import { devConsole } from "../shared/dev-console";
 import {
   isJsonObject,
   type JsonObject,
@@ -99,7 +100,7 @@ function quietly(work: () => void): void {
     work();
   } catch (e) {
     try {
-      console.warn("a request log line could not be written", e);
+      devConsole.warn("a request log line could not be written", e);
     } catch {
       // Nothing more can be done without a console.
     }

@@ -1,3 +1,4 @@
+import { devConsole } from "../shared/dev-console";
 import { isJsonObject, type JsonValue, parseJson, toCompactJson } from "../shared/json";
 import { currentBridge } from "./bridges";
 
@@ -42,7 +43,7 @@ export class HostChannel {
       const text = toCompactJson({ type: "call", method, argument: argument ?? null });
       currentBridge().post(text);
     } catch (e) {
-      console.warn(`[zorvik_app] ${method} could not be sent`, e);
+      devConsole.warn(`[zorvik_app] ${method} could not be sent`, e);
     }
   }
 
@@ -164,7 +165,7 @@ export class HostChannel {
       if (typeof text !== "string") throw new TypeError("message is not a text");
       message = parseJson(text);
     } catch (e) {
-      console.warn("[zorvik_app] dropped a message that is not JSON", e);
+      devConsole.warn("[zorvik_app] dropped a message that is not JSON", e);
       return;
     }
     if (isJsonObject(message) && (message.type === "answer" || message.type === "error")) {
@@ -172,7 +173,7 @@ export class HostChannel {
       return;
     }
     if (!isJsonObject(message) || message.type !== "call") {
-      console.warn("[zorvik_app] dropped a message of unknown type");
+      devConsole.warn("[zorvik_app] dropped a message of unknown type");
       return;
     }
     if (typeof message.method !== "string") {
@@ -188,7 +189,7 @@ export class HostChannel {
     try {
       this.beforeCall?.();
     } catch (e) {
-      console.warn("[zorvik_app] the page stack could not follow the address", e);
+      devConsole.warn("[zorvik_app] the page stack could not follow the address", e);
     }
     if (this.pending) {
       this.pending.push(call);
@@ -232,7 +233,7 @@ export class HostChannel {
       currentBridge().post(text);
     } catch (e) {
       try {
-        console.warn("[zorvik_app] answer could not be sent", e);
+        devConsole.warn("[zorvik_app] answer could not be sent", e);
       } catch {
         // No console either: the answer is lost, the page goes on.
       }
@@ -295,7 +296,7 @@ export function printLog(value: JsonValue): void {
 /** Console banner naming a host call that is about to be sent. */
 export function printMethodChannel(name: string): void {
   const line = "-".repeat(33);
-  console.log(line);
-  console.log(`事件名称：${name}`);
-  console.log(line);
+  devConsole.log(line);
+  devConsole.log(`事件名称：${name}`);
+  devConsole.log(line);
 }

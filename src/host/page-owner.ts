@@ -1,4 +1,5 @@
 import { createContext, useContext } from "react";
+import { devConsole } from "../shared/dev-console";
 
 export interface PageOwner {
   /** Unique id of the page on the stack; owns the page's channel handler. */
@@ -34,7 +35,7 @@ export function pageLeft(id: string): void {
     try {
       listener();
     } catch (e) {
-      console.warn("a page's clean-up failed", e);
+      devConsole.warn("a page's clean-up failed", e);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { settings } from "../../gateway/settings";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { devConsole } from "../../shared/dev-console";
 import { type JsonValue, jsonNumber } from "../../shared/json";
 import { decimalOf } from "../../shared/number";
 import { Utils } from "../../shared/utils";
@@ -58,7 +59,7 @@ export class BrowerModelVehicleService extends ChangeNotifier {
     this.vehicleDoor = sample.vehicleDoor;
     this.vehicleImage = sample.vehicleImage;
     this.price = sample.price;
-    console.log("vehicle_data", this.record);
+    devConsole.log("vehicle_data", this.record);
     this.notifyListeners();
   }
 

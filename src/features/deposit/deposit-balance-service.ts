@@ -1,5 +1,6 @@
 import { methodChannel, printLog } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { devConsole } from "../../shared/dev-console";
 import { type JsonNumber, type JsonObject, type JsonValue, jsonNumber, setMember } from "../../shared/json";
 import { decimalOf, isNum, type NumberLike } from "../../shared/number";
 import { Utils } from "../../shared/utils";
@@ -164,7 +165,7 @@ export class DepositBalanceService extends ChangeNotifier {
     this.showBottomBtn = showBottomBtnOf(model);
     this.cardList = setupList(model, this.isCompany);
     this.notifyListeners();
-    console.log(argument);
+    devConsole.log(argument);
   }
 
   /** "refreshIsCompany": only stored; the guarantees follow at the next deposit push. */
@@ -173,7 +174,7 @@ export class DepositBalanceService extends ChangeNotifier {
     const model = RefreshIsCompanyModel.fromJson(Utils.jsonStringToMap(argument as string));
     this.isCompany = model.company ?? jsonNumber(0);
     this.notifyListeners();
-    console.log(argument);
+    devConsole.log(argument);
   }
 
   explain(): void {

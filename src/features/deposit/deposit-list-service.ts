@@ -1,6 +1,7 @@
 import { isIOS } from "../../host/bridges";
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { devConsole } from "../../shared/dev-console";
 import type { JsonValue } from "../../shared/json";
 import { isNum } from "../../shared/number";
 import { RefreshController } from "../../shared/refresh/refresh-controller";
@@ -68,7 +69,7 @@ export class DepositListService extends ChangeNotifier {
   async onRefresh(): Promise<void> {
     await wait(PULL_DELAY_MS);
     if (this.disposed) return;
-    console.log("下拉刷新-----");
+    devConsole.log("下拉刷新-----");
     this.loadKind = 1;
     methodChannel.invokeMethod("deposit_list_refresh", 1);
   }
@@ -76,7 +77,7 @@ export class DepositListService extends ChangeNotifier {
   async onLoad(): Promise<void> {
     await wait(PULL_DELAY_MS);
     if (this.disposed) return;
-    console.log("上拉加载-----");
+    devConsole.log("上拉加载-----");
     this.loadKind = 2;
     methodChannel.invokeMethod("deposit_list_refresh", 2);
   }

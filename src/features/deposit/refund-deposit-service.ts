@@ -2,6 +2,7 @@ import { navigator } from "../../app/navigator";
 import { settings } from "../../gateway/settings";
 import { methodChannel, printMethodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { devConsole } from "../../shared/dev-console";
 import { type JsonNumber, type JsonValue, jsonNumber } from "../../shared/json";
 import { decimalOf, isNum, type NumberLike } from "../../shared/number";
 import { Utils } from "../../shared/utils";
@@ -85,7 +86,7 @@ export class RefundDepositService extends ChangeNotifier {
     this.refundableAmount = model.restDeposit ?? jsonNumber(0);
     this.frozenAmount = Utils.formatNumber(model.freezeDeposit ?? jsonNumber(0));
     this.notifyListeners();
-    console.log(argument);
+    devConsole.log(argument);
   }
 
   /** "dismiss_refund": the top page closes with the call's argument as its result. */

@@ -3,6 +3,7 @@ import { Scaffold } from "../../app/scaffold";
 import { isIOS } from "../../host/bridges";
 import { useHostScreen } from "../../host/use-host-screen";
 import { CloseCircleIcon } from "../../shared/close-circle-icon";
+import { devConsole } from "../../shared/dev-console";
 import { FixedText } from "../../shared/fixed-text";
 import type { FeeDetailModelItems } from "./fee-detail-model";
 import { FeeDetailService } from "./fee-detail-service";
@@ -28,7 +29,7 @@ function createService(fromPage: number, json: string): FeeDetailService {
       service.refresh(json);
     } catch (e) {
       // The fee pages always send a well-formed object; anything else leaves the sheet empty.
-      console.warn("fee sheet data could not be read", e);
+      devConsole.warn("fee sheet data could not be read", e);
     }
   }
   return service;

@@ -1,3 +1,4 @@
+import { devConsole } from "../../shared/dev-console";
 import "../../shared/refresh/antd-setup";
 import Popup from "antd-mobile/es/components/popup";
 import { useEffect, useState } from "react";
@@ -64,7 +65,7 @@ export function AddRiderTextFieldItem({ service, field }: { service: RiderFormSe
           onBlur={() => setFocused(false)}
           onKeyDown={(e) => {
             if (e.key === "Enter") {
-              console.log("onEditingComplete 收起键盘");
+              devConsole.log("onEditingComplete 收起键盘");
               hidesoftInput();
             }
           }}

@@ -3,6 +3,7 @@ import { fetchReply, submitReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
 import { showToast } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
+import { devConsole } from "../../shared/dev-console";
 import { type Draft, emptyDraft, withField } from "../../shared/forms/draft";
 import type { FieldMessages } from "../../shared/forms/validation";
 import { type JsonNumber, type JsonValue, jsonNumber } from "../../shared/json";
@@ -77,7 +78,7 @@ export abstract class RiderFormService extends ScreenService {
       phone: "手机号码输入格式不正确",
     };
     this.tips = tipsOf(codes);
-    for (const field of RIDER_FIELDS) if (this.tips[field]) console.log(names[field]);
+    for (const field of RIDER_FIELDS) if (this.tips[field]) devConsole.log(names[field]);
     this.notifyListeners();
   }
 
@@ -138,9 +139,9 @@ export class AddRiderService extends RiderFormService {
 /** The first listed rider with the saved id (absent ids counting as 0), or undefined. */
 export function getSaveUser(res: GetCarUserListRes, dataId: JsonNumber): CarUserInfo | undefined {
   for (const rider of res.carUserInfoList ?? []) {
-    console.log(`carUserInfoList dataId:${idOrZero(rider.dataId).toString()}`);
+    devConsole.log(`carUserInfoList dataId:${idOrZero(rider.dataId).toString()}`);
     if (sameId(idOrZero(rider.dataId), dataId)) {
-      console.log("carUserInfoList dataId:================");
+      devConsole.log("carUserInfoList dataId:================");
       return rider;
     }
   }
@@ -179,7 +180,7 @@ export class HLAddRiderService extends RiderFormService {
       busy: false,
     });
     if (!reply.ok) return;
-    console.log(`CarUserUpdateOrSaveRes dataId:${saved.toString()}`);
+    devConsole.log(`CarUserUpdateOrSaveRes dataId:${saved.toString()}`);
     const rider = getSaveUser(reply.data, saved);
     if (rider) methodChannel.invokeMethod("saveUserCallback", CarUserInfo.toJson(rider));
   }

@@ -3,6 +3,7 @@ import { fetchReply, submitReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
 import { showToast } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
+import { devConsole } from "../../shared/dev-console";
 import {
   isLosslessNumber,
   type JsonNumber,
@@ -158,7 +159,7 @@ export class ChooseRiderService extends RiderListService {
   }
 
   override selectItem(record: CarUserInfo): void {
-    console.log("选择用车人");
+    devConsole.log("选择用车人");
     super.selectItem(record);
   }
 

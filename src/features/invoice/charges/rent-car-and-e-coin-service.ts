@@ -3,6 +3,7 @@ import { fetchReply, requestReply, underBusy } from "../../../gateway/get-data";
 import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
+import { devConsole } from "../../../shared/dev-console";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../shared/json";
 import type { LoadTicket } from "../../../shared/screen/loads";
 import { ScreenService } from "../../../shared/screen/screen-service";
@@ -104,7 +105,7 @@ export class RentCarAndECoinService extends ScreenService {
   onInvoceType(argument: JsonValue): void {
     const type = invoceTypeOf(argument);
     this.type = type;
-    console.log(`invoceType = ${type}`);
+    devConsole.log(`invoceType = ${type}`);
     this.notifyListeners();
     void this.query();
   }

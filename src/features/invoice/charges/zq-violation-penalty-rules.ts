@@ -1,4 +1,5 @@
 import Big from "big.js";
+import { devConsole } from "../../../shared/dev-console";
 import { amountOrZero } from "../../../shared/number";
 import type {
   ZqWaitMakeInvoiceBottomDataModel,
@@ -50,7 +51,7 @@ export function groupByMonth(items: readonly ZqWaitMakeInvoiceModel[]): ZqWaitMa
     if (time === undefined || time === "") continue;
     const at = yearMonthOf(time);
     if (!at) {
-      console.warn("a chargeable item without a readable payment month is left out");
+      devConsole.warn("a chargeable item without a readable payment month is left out");
       continue;
     }
     const item: ZqWaitMakeInvoiceModel = { ...read, gmtPayment: time.slice(0, 16), isSelected: false };

@@ -3,6 +3,7 @@ import { fetchReply } from "../../../gateway/get-data";
 import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
+import { devConsole } from "../../../shared/dev-console";
 import type { JsonValue } from "../../../shared/json";
 import { ScreenService } from "../../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../../shared/screen/submission-guard";
@@ -55,7 +56,7 @@ export class ZqVoilationPenaltyService extends ScreenService {
   onInvoceType(argument: JsonValue): void {
     const type = invoceTypeOf(argument);
     this.bottomModel.type = type;
-    console.log(`invoceType = ${type}`);
+    devConsole.log(`invoceType = ${type}`);
     this.notifyListeners();
     void this.query();
   }
@@ -128,7 +129,7 @@ export class ZqVoilationPenaltyService extends ScreenService {
 
   private async queryInvoiceAmountInfo(): Promise<void> {
     const joined = chosenTradeNumbers(this.sectionList);
-    console.log(`发票交易号：${joined}`);
+    devConsole.log(`发票交易号：${joined}`);
     if (joined === "") {
       showToast("交易号不能为空");
       return;

@@ -3,6 +3,7 @@ import { networkManager } from "../../../gateway/network-manager";
 import type { ResultModel } from "../../../gateway/result-model";
 import { urlManger } from "../../../gateway/url-manger";
 import { HUD, showToast } from "../../../host/hud";
+import { devConsole } from "../../../shared/dev-console";
 import type { JsonObject } from "../../../shared/json";
 import { isNum } from "../../../shared/number";
 import type { LoadTicket } from "../../../shared/screen/loads";
@@ -47,7 +48,7 @@ export class ZqBillTileService {
       return undefined;
     }
     const titles = invoiceTitlesOf(envelope.data ?? null);
-    if (titles === undefined) console.warn("listInvoiceTitle: a title could not be read");
+    if (titles === undefined) devConsole.warn("listInvoiceTitle: a title could not be read");
     return titles;
   }
 }

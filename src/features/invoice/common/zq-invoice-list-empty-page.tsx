@@ -1,3 +1,4 @@
+import { devConsole } from "../../../shared/dev-console";
 import { FixedText } from "../../../shared/fixed-text";
 import "./invoice-common.css";
 
@@ -28,7 +29,7 @@ export function NoChargeableOrdersPage() {
     <ZqInvoiceListEmptyPage
       imagePath="images/deposit_empty.png"
       text="暂无可开发票的订单哦～"
-      onTap={() => console.debug("########### reload ########")}
+      onTap={() => devConsole.debug("########### reload ########")}
     />
   );
 }

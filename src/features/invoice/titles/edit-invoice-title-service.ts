@@ -2,6 +2,7 @@ import { submitReply } from "../../../gateway/get-data";
 import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
+import { devConsole } from "../../../shared/dev-console";
 import { type JsonNumber, type JsonObject, type JsonValue, jsonNumber } from "../../../shared/json";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { decimalOf } from "../../../shared/number";
@@ -77,7 +78,7 @@ export class EditInvoiceTitleService extends ScreenService {
    * (the host gets the error answer) and the title shown stays.
    */
   getInvoiceTitleList(argument: JsonValue): InvoiceTitleList {
-    console.log(`request_params: ${String(argument)}`);
+    devConsole.log(`request_params: ${String(argument)}`);
     const title = InvoiceTitleList.fromJson(objectArgument("request_params", argument));
     const id = integralId(title.id);
     if (id === undefined) throw new TypeError("request_params: the title's id is not a whole number");

@@ -2,6 +2,7 @@ import { submitReply } from "../../../gateway/get-data";
 import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
+import { devConsole } from "../../../shared/dev-console";
 import type { Draft } from "../../../shared/forms/draft";
 import type { JsonNumber, JsonObject, JsonValue } from "../../../shared/json";
 import { hidesoftInput } from "../../../shared/keyboard";
@@ -196,7 +197,7 @@ export class ZqEditEnterpriseTitleViewModel extends ScreenService {
   override dispose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    console.log("------------ ZqEditEnterpriseTitle release -------------");
+    devConsole.log("------------ ZqEditEnterpriseTitle release -------------");
     super.dispose();
   }
 }
