@@ -222,8 +222,11 @@ describe("Navigator", () => {
       nav.pop("once");
       nav.pop("twice");
     });
-    await expect(popped).resolves.toBe("once");
-    await new Promise((r) => setTimeout(r, 50));
+    // The history's step back comes as an event of its own.
+    await act(async () => {
+      await expect(popped).resolves.toBe("once");
+      await new Promise((r) => setTimeout(r, 50));
+    });
     expect(nav.pages).toHaveLength(3);
     expect(screen.getByText("B:0")).toBeInTheDocument();
     // Once the history has gone back, the next pop goes through.
@@ -315,8 +318,15 @@ describe("failures of a page that has left the stack", () => {
     expect((await answerOf(31, "load")).result).toBeNull();
     await waitFor(() => expect(gateway.requests).toHaveLength(1));
     const service = lastLoadingService!;
-    // The page's loads end as it leaves the stack, before React has unmounted it.
-    leave(nav);
+    // The page's loads end as it leaves the stack, before React has unmounted it. The step comes from outside
+    // React (the browser or the host), so it is not wrapped in act.
+    const reactEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    reactEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      leave(nav);
+    } finally {
+      reactEnv.IS_REACT_ACT_ENVIRONMENT = true;
+    }
     expect(nav.pages).toHaveLength(2);
     expect(service.disposed).toBe(true);
     held.release("bad gateway", 502);

@@ -1,8 +1,9 @@
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fromPlain, parseJson, toCompactJson } from "../../shared/json";
+import { captureConsole } from "../../testing/console-capture";
 import { enterDevSession, installFakeAndroidBridge, leaveDevSession } from "../../testing/screen-bench";
-import { stubStoreGateway } from "../../testing/stub-store-gateway";
+import { type StubStoreGateway, stubStoreGateway } from "../../testing/stub-store-gateway";
 import { ChooseRiderService } from "./choose-rider-service";
 import { HLChooseRiderService } from "./hl-choose-rider-service";
 import { CarUserInfo, CarUserUpdateOrSaveRes, GetCarUserListRes } from "./rider-records";
@@ -63,14 +64,16 @@ describe("list and save replies", () => {
 });
 
 describe("chooser host calls of any shape", () => {
+  let gateway: StubStoreGateway;
   beforeEach(() => {
     enterDevSession();
     installFakeAndroidBridge();
-    stubStoreGateway();
+    gateway = stubStoreGateway();
   });
   afterEach(leaveDevSession);
 
-  it("either take the call or refuse it with an error, never anything else", () => {
+  it("either take the call or refuse it with an error, never anything else", async () => {
+    const lines = captureConsole("log");
     const own = new ChooseRiderService();
     const partner = new HLChooseRiderService();
     fc.assert(
@@ -84,6 +87,10 @@ describe("chooser host calls of any shape", () => {
         }
       }),
       { numRuns: 200 },
+    );
+    // The lists the calls asked for arrive before the test ends (one reply line each).
+    await vi.waitFor(() =>
+      expect(lines.lines().filter((l) => l.startsWith("\u2B07")).length).toBe(gateway.requests.length),
     );
     own.dispose();
     partner.dispose();

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { overlayState } from "../../host/hud";
 import { parseJson, toCompactJson } from "../../shared/json";
+import { captureConsole } from "../../testing/console-capture";
 import {
   enterDevSession,
   type FakeAndroidBridge,
@@ -149,10 +150,13 @@ describe("page states", () => {
       ok({ goodsVehicleModelCategory: [{ goodsVehicleModelCategoryItem: [{ goodsModelId: "1" }] }] }),
       PageState.loadFailed,
     ],
-  ])("%s: state %i", async (_label, reply, state) => {
+  ])("%s: state %s", async (label, reply, state) => {
+    const warnings = captureConsole("warn");
     await load({}, reply);
     expect(service.pageState).toBe(state);
     expect(overlayState.busy).toBe(false);
+    // Data that cannot be read is a warning outside production; a refusal is the user's toast.
+    expect(warnings.lines()).toEqual(label.startsWith("code 0 with") ? ["reply data could not be read"] : []);
   });
 
   it("login expiry is passed to the host", async () => {
@@ -576,6 +580,7 @@ describe("fixtures", () => {
 
 describe("any reply and any payload", () => {
   it("never throws out of a load, and ends with a page state", async () => {
+    const warnings = captureConsole("warn");
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), fc.jsonValue(), fc.boolean(), async (data, feeData, partner) => {
         gw.reply(LOGIN, ok(data));
@@ -587,13 +592,18 @@ describe("any reply and any payload", () => {
       }),
       { numRuns: 60 },
     );
+    expect(new Set(warnings.lines())).toEqual(new Set(["reply data could not be read"]));
   });
 
-  it("a payload of any shape either loads or throws a read error", () => {
+  it("a payload of any shape either loads or throws a read error", async () => {
+    // The loads it starts run to their end before the test does; their lines are not the point here.
+    captureConsole("warn");
+    captureConsole("log");
+    const loads: Promise<unknown>[] = [];
     fc.assert(
       fc.property(fc.jsonValue(), (value) => {
         try {
-          void service.fetchData(JSON.stringify(value));
+          loads.push(service.fetchData(JSON.stringify(value)));
         } catch (e) {
           expect(e).toBeInstanceOf(Error);
           expect((e as Error).name).toMatch(/TypeError|RecordReadError|JsonSyntaxError/);
@@ -601,5 +611,6 @@ describe("any reply and any payload", () => {
       }),
       { numRuns: 100 },
     );
+    await Promise.allSettled(loads);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { overlayState } from "../../../host/hud";
+import { captureConsole } from "../../../testing/console-capture";
 import { readFixture, screenInEachTest, settle, untilRequested } from "../../../testing/screen-bench";
 import { storeEnvelope } from "../../../testing/stub-store-gateway";
 import { RentCarAndECoinView } from "./rent-car-and-e-coin-view";
@@ -101,6 +102,7 @@ describe("RentCarAndECoinView", () => {
   });
 
   it("keeps the list after a refusal or an unreadable list", async () => {
+    const warnings = captureConsole("warn");
     await open("1");
     await open("1", kep(null, 500, "服务繁忙"));
     expect(overlayState.toast?.text).toBe("服务繁忙");
@@ -108,6 +110,7 @@ describe("RentCarAndECoinView", () => {
     await open("1", kep([{ amount: "x" }]));
     expect(gateway.of(ITEMS)).toHaveLength(3);
     expect(cells()).toHaveLength(4);
+    expect(warnings.lines()).toEqual(["reply data could not be read"]);
   });
 
   it("says 请先选择 and sends nothing when nothing is chosen", async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../app/navigator";
 import { overlayState } from "../../../host/hud";
+import { captureConsole } from "../../../testing/console-capture";
 import {
   currentToast,
   type FakeAndroidBridge,
@@ -113,6 +114,7 @@ describe("BillRecordView", () => {
   });
 
   it("keeps the list after a failed or unreadable reload", async () => {
+    const warnings = captureConsole("warn");
     await open();
     gateway.reply(INFO, kep(null, 7, "查询失败"));
     await bench.hostCall("refresh", null);
@@ -121,6 +123,7 @@ describe("BillRecordView", () => {
     gateway.reply(INFO, kep([record("BAD", { invoiceStatus: "1" })]));
     await bench.hostCall("refresh", null);
     await untilRequested(() => gateway.of(INFO).length, 3);
+    await waitFor(() => expect(warnings.lines()).toEqual(["reply data could not be read"]));
     expect(cards()).toHaveLength(6);
   });
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../../app/navigator";
 import { overlayState } from "../../../host/hud";
 import { parseJson, toCompactJson } from "../../../shared/json";
+import { captureConsole } from "../../../testing/console-capture";
 import {
   currentToast,
   type FakeAndroidBridge,
@@ -120,8 +121,11 @@ async function deleteUnderFakeTimers(reply: unknown) {
 
 afterEach(async () => {
   vi.useRealTimers();
-  leaveDevSession();
+  // The editor is disposed a moment after its screen unmounts, with its release line.
+  captureConsole("log");
+  cleanup();
   await settle(350);
+  leaveDevSession();
 });
 
 describe("ZqEditEnterpriseTitle", () => {
