@@ -1,6 +1,6 @@
 // Browser tests against a fresh production build: `npm run test:e2e [-- e2e/some.e2e.ts …]`.
 import { createServer } from "node:net";
-import { ensureChromium } from "./ensure-chromium.mjs";
+import { chromiumVersion, ensureChromium } from "./ensure-chromium.mjs";
 import { npx, run } from "./run-step.mjs";
 
 /** A free port on 127.0.0.1, so that test runs never clash with `npm start` or with each other. */
@@ -21,6 +21,7 @@ export async function browserTests({
   reportFile,
 } = {}) {
   const chromium = ensureChromium();
+  const version = chromiumVersion(chromium);
   const gatewayPort = await freePort();
   const gatewayBase = `http://127.0.0.1:${gatewayPort}`;
   // The build reads the bases from the environment first, then from .env.e2e.
@@ -40,11 +41,17 @@ export async function browserTests({
   const reporters = reportFile
     ? ["--reporter=default", "--reporter=json", `--outputFile.json=${reportFile}`]
     : [];
-  run("browser tests", npx, ["vitest", "run", "--config", "vitest.e2e.config.ts", ...reporters, ...files], {
-    CHROMIUM_PATH: chromium,
-    E2E_GATEWAY_PORT: String(gatewayPort),
-    E2E_DIST: outDir,
-  });
+  run(
+    `browser tests (${version}, ${chromium})`,
+    npx,
+    ["vitest", "run", "--config", "vitest.e2e.config.ts", ...reporters, ...files],
+    {
+      CHROMIUM_PATH: chromium,
+      E2E_GATEWAY_PORT: String(gatewayPort),
+      E2E_DIST: outDir,
+    },
+  );
+  return version;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

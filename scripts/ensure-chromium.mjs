@@ -71,6 +71,13 @@ export function ensureChromium() {
   process.exit(2);
 }
 
+/** The browser's own version line ("Chromium 150.0.7871.100 …"), or what went wrong asking for it. */
+export function chromiumVersion(path) {
+  const r = spawnSync(path, ["--version"], { encoding: "utf8" });
+  const line = (r.stdout ?? "").trim().split("\n")[0] ?? "";
+  return line !== "" ? line : `unknown version (${path} --version: status ${r.status})`;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(ensureChromium());
 }

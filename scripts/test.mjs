@@ -25,10 +25,10 @@ run("unit tests", npx, [
   "--reporter=json",
   "--outputFile.json=test-results/unit.json",
 ]);
-await browserTests({ reportFile: "test-results/e2e.json" });
+const browser = await browserTests({ reportFile: "test-results/e2e.json" });
 
 const unit = counts("test-results/unit.json");
 const e2e = counts("test-results/e2e.json");
 console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed`);
-console.log(`browser: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(`browser: ${e2e.passed} passed, ${e2e.failed} failed (${browser})`);
 console.log(`${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`);
