@@ -70,6 +70,8 @@ export interface ModuleSession {
   pageErrors: string[];
   /** Every call the module has sent to the host so far, oldest first. */
   hostCalls(): Promise<HostCall[]>;
+  /** Forgets every message recorded so far (a long loop would otherwise keep them all in the page). */
+  clearHostMessages(): Promise<void>;
   /** Waits until the module has sent `method` (the n-th time, counting from 1) and returns that call. */
   waitForHostCall(method: string, options?: { nth?: number; timeoutMs?: number }): Promise<HostCall>;
   /** Sends a host call through the real receiver and waits for the module's answer. */
@@ -221,6 +223,11 @@ export async function openModule(options: { route: string; platform?: Platform }
       return (await inbox())
         .filter((m) => m.type === "call")
         .map((m) => ({ method: m.method ?? "", argument: m.argument ?? null }));
+    },
+    async clearHostMessages() {
+      await page.evaluate(() => {
+        (window as unknown as { __hostInbox: HostMessage[] }).__hostInbox.length = 0;
+      });
     },
     async waitForHostCall(method, opts = {}) {
       const nth = opts.nth ?? 1;

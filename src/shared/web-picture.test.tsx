@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
 import { isWebAddress, WebPicture } from "./web-picture";
 
@@ -52,5 +53,38 @@ describe("WebPicture", () => {
     fireEvent.error(container.querySelector("img")!);
     expect(screen.queryByText("wait")).toBeNull();
     expect(screen.getByText("none")).toBeInTheDocument();
+  });
+
+  describe("a picture that leaves the page unfinished", () => {
+    const A = "https://oss.example.com/a.png";
+    const B = "https://oss.example.com/b.png";
+    const afterCommit = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+    it("drops its address when its page closes", async () => {
+      const { container, unmount } = render(<WebPicture src={A} />);
+      const img = container.querySelector("img")!;
+      unmount();
+      await afterCommit();
+      expect(img.getAttribute("src")).toBe("");
+    });
+
+    it("drops the old address when a new one replaces it", async () => {
+      const { container, rerender } = render(<WebPicture src={A} />);
+      const old = container.querySelector("img")!;
+      rerender(<WebPicture src={B} />);
+      await afterCommit();
+      expect(old.getAttribute("src")).toBe("");
+      expect(container.querySelector("img")).toHaveAttribute("src", B);
+    });
+
+    it("keeps its address through a StrictMode remount, which leaves it in the page", async () => {
+      const { container } = render(
+        <StrictMode>
+          <WebPicture src={A} />
+        </StrictMode>,
+      );
+      await afterCommit();
+      expect(container.querySelector("img")).toHaveAttribute("src", A);
+    });
   });
 });

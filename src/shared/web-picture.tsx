@@ -22,6 +22,21 @@ export interface WebPictureProps {
   hiddenWhileLoading?: boolean;
 }
 
+/**
+ * Chromium keeps a lazy picture whose load has not finished alive after it has left the document, and with it the
+ * whole removed tree it hangs in: every closed list of pictures stayed in memory. A picture that has left the
+ * document unfinished gets the empty address, which ends its load (removing the attribute from a removed picture
+ * does not). The check runs after the commit: a development StrictMode remount detaches and attaches the ref
+ * again on a picture that stays in the document.
+ */
+function dropLoadWhenRemoved(img: HTMLImageElement) {
+  return () => {
+    queueMicrotask(() => {
+      if (!img.isConnected && !img.complete) img.src = "";
+    });
+  };
+}
+
 const EMPTY_TEXT = <FixedText className="web-picture-failed" data-testid="web-picture-failed" />;
 
 function Picture({ src, className, placeholder, failed = EMPTY_TEXT, hiddenWhileLoading }: WebPictureProps) {
@@ -33,6 +48,7 @@ function Picture({ src, className, placeholder, failed = EMPTY_TEXT, hiddenWhile
     <>
       {state === "loading" && placeholder}
       <img
+        ref={dropLoadWhenRemoved}
         className={state === "loading" ? `${className ?? ""} web-picture-loading` : className}
         src={src}
         alt=""
