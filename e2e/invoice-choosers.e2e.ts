@@ -27,7 +27,7 @@ async function openOrders(type = "1") {
   const session = await openModule({ route: ORDERS, platform: "android" });
   expect(await session.sendHostCall("invoce_type", JSON.stringify({ type }))).toEqual({
     ok: true,
-    result: null,
+    result: "RentCarAndECoinView received invoce_type",
   });
   await visible(session.page.getByTestId("rce-cell"));
   return session;
@@ -144,7 +144,10 @@ describe("charge chooser", () => {
       route: CHARGES,
       platform: "android",
     });
-    expect((await sendHostCall("invoce_type", '{"type":"2"}')).ok).toBe(true);
+    expect(await sendHostCall("invoce_type", '{"type":"2"}')).toEqual({
+      ok: true,
+      result: "ZqViolationPenaltyView received invoce_type",
+    });
     await visible(page.getByTestId("zvp-header"));
     const [q] = await gateway.waitForRequests(ITEMS);
     expect(q!.body).toBe('{"token":"e2e-token","types":["5"],"Release":"5.2.0","no":"1"}');

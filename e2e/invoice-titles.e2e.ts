@@ -157,7 +157,7 @@ describe("title editors", () => {
     );
     expect(answer).toEqual({
       ok: true,
-      result: "ZqEditEnterpriseTitle handled edit_enterprise_invoice_title",
+      result: "ZqEditEnterpriseTitle received edit_enterprise_invoice_title",
     });
     await visible(page.getByText("普通发票抬头"));
     expect(await page.getByLabel("公司税号").inputValue()).toBe("9131 0000 MA1F L000 0X");

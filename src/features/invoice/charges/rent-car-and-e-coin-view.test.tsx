@@ -24,7 +24,7 @@ async function open(type: string, reply: unknown = SAMPLE) {
   gateway.reply(ITEMS, reply);
   const before = gateway.of(ITEMS).length;
   const answer = await view.bench.hostCall("invoce_type", JSON.stringify({ type }));
-  expect(answer).toMatchObject({ type: "answer", result: null });
+  expect(answer).toMatchObject({ type: "answer", result: "RentCarAndECoinView received invoce_type" });
   await untilRequested(() => gateway.of(ITEMS).length, before + 1);
 }
 
@@ -55,6 +55,20 @@ describe("RentCarAndECoinView", () => {
     expect(cells()[1]?.textContent).toContain("携程订单号：CTRIP88990011");
     expect(cells()[3]?.textContent).toContain("订单金额 ¥320");
     expect(cells()[3]?.textContent).toContain("开票金额不包含第三方购买翎途卡");
+  });
+
+  it.each([
+    ["invoce_type", '{"type":"1"}', 1],
+    ["no_such_method", '{"type":"1"}', 0],
+    ["refresh", null, 0],
+  ])("answers %s with the fixed text naming it", async (method, argument, requests) => {
+    gateway.reply(ITEMS, SAMPLE);
+    expect(await view.bench.hostCall(method, argument)).toMatchObject({
+      type: "answer",
+      result: `RentCarAndECoinView received ${method}`,
+    });
+    await untilRequested(() => gateway.of(ITEMS).length, requests);
+    expect(gateway.of(ITEMS)).toHaveLength(requests);
   });
 
   it("answers a malformed invoce_type with an error and asks nothing", async () => {

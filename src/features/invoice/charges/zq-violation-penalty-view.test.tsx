@@ -32,7 +32,7 @@ async function open(type: string, reply: unknown = REPLY) {
   gateway.reply(ITEMS, reply);
   const before = gateway.of(ITEMS).length;
   const answer = await view.bench.hostCall("invoce_type", JSON.stringify({ type }));
-  expect(answer.type).toBe("answer");
+  expect(answer).toMatchObject({ type: "answer", result: "ZqViolationPenaltyView received invoce_type" });
   await untilRequested(() => gateway.of(ITEMS).length, before + 1);
 }
 
@@ -148,6 +148,20 @@ describe("ZqViolationPenaltyView", () => {
     fireEvent.click(screen.getByText("下一步"));
     await waitFor(() => expect(overlayState.toast?.text).toBe("交易号不能为空"));
     expect(gateway.of(AMOUNT)).toHaveLength(0);
+  });
+
+  it.each([
+    ["invoce_type", '{"type":"2"}', 1],
+    ["no_such_method", '{"type":"2"}', 0],
+    ["refresh", null, 0],
+  ])("answers %s with the fixed text naming it", async (method, argument, requests) => {
+    gateway.reply(ITEMS, REPLY);
+    expect(await view.bench.hostCall(method, argument)).toMatchObject({
+      type: "answer",
+      result: `ZqViolationPenaltyView received ${method}`,
+    });
+    await untilRequested(() => gateway.of(ITEMS).length, requests);
+    expect(gateway.of(ITEMS)).toHaveLength(requests);
   });
 
   it("answers a malformed invoce_type with an error", async () => {

@@ -129,13 +129,13 @@ describe("ZqEditEnterpriseTitle", () => {
     open();
     expect(await handIn()).toMatchObject({
       type: "answer",
-      result: `ZqEditEnterpriseTitle handled ${METHOD}`,
+      result: `ZqEditEnterpriseTitle received ${METHOD}`,
     });
     expect(await bench.hostCall("clean_focus", null)).toMatchObject({
-      result: "ZqEditEnterpriseTitle handled clean_focus",
+      result: "ZqEditEnterpriseTitle received clean_focus",
     });
     expect(await bench.hostCall("other", null)).toMatchObject({
-      result: "ZqEditEnterpriseTitle handled other",
+      result: "ZqEditEnterpriseTitle received other",
     });
     expect(input("发票抬头").value).toBe("上海示例科技有限公司");
     expect(input("公司税号").value).toBe("9131 0000 MA1F L000 0X");
