@@ -162,7 +162,8 @@ export class ZqEditEnterpriseTitleViewModel extends ScreenService {
       this.loads,
       urlManger.submitInvoiceTitle,
       enterpriseSaveBody(this.model, record),
-      { read: anyData, refusal: "plain", unreadable: "ignore" },
+      // The host closes the editor on the notice that follows a save: one save per title handed in.
+      { read: anyData, refusal: "plain", unreadable: "ignore", leaves: true },
     );
     if (!reply?.ok) return;
     showToast("保存成功");

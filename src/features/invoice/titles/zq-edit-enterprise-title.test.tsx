@@ -189,6 +189,42 @@ describe("ZqEditEnterpriseTitle", () => {
     expect(Date.now() - toastAt).toBeGreaterThanOrEqual(450);
   });
 
+  it("sends one save and one notice for five fast taps, and saves again only for a title handed in anew", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    open();
+    await handIn();
+    type("注册电话", "021-1234");
+    gateway.reply(SAVE, storeEnvelope(null));
+    fireEvent.click(saveButton());
+    await untilRequested(() => gateway.of(SAVE).length, 1);
+    for (let i = 0; i < 4; i++) {
+      fireEvent.click(saveButton());
+      await settle();
+    }
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(gateway.of(SAVE)).toHaveLength(1);
+    expect(bench.calls("save_enterprise_title_refresh")).toHaveLength(1);
+    await handIn();
+    type("注册电话", "021-5678");
+    fireEvent.click(saveButton());
+    await untilRequested(() => gateway.of(SAVE).length, 2);
+  });
+
+  it("takes a save again after a refused one", async () => {
+    open();
+    await handIn();
+    type("注册电话", "021-1234");
+    gateway.reply(SAVE, storeEnvelope(null, 3, "保存失败"));
+    fireEvent.click(saveButton());
+    await untilRequested(() => gateway.of(SAVE).length, 1);
+    gateway.reply(SAVE, storeEnvelope(null));
+    fireEvent.click(saveButton());
+    await untilRequested(() => gateway.of(SAVE).length, 2);
+    expect(currentToast()?.text).toBe("保存成功");
+  });
+
   it("fades save again when the title or the tax number is emptied", async () => {
     open();
     await handIn();
