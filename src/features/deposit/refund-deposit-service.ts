@@ -5,6 +5,7 @@ import { ChangeNotifier } from "../../shared/change-notifier";
 import { devConsole } from "../../shared/dev-console";
 import { type JsonNumber, type JsonValue, jsonNumber } from "../../shared/json";
 import { decimalOf, isNum, type NumberLike } from "../../shared/number";
+import { HandOffGuard } from "../../shared/screen/hand-off-guard";
 import { Utils } from "../../shared/utils";
 import { QueryRefundableDepositListDataModel } from "./deposit-records";
 
@@ -77,6 +78,8 @@ export class RefundDepositService extends ChangeNotifier {
   pushCount = 0;
   model: QueryRefundableDepositListDataModel | undefined;
   readonly hotline = settings.hotline;
+  /** "确定退押": one hand-off per burst of taps. */
+  readonly confirmGuard = new HandOffGuard();
 
   /** A push that cannot be read fails the call and is not counted. */
   onQueryRefundableDepositList(argument: JsonValue): void {
@@ -112,7 +115,7 @@ export class RefundDepositService extends ChangeNotifier {
 
   confirm(): void {
     if (!this.canConfirm) return;
-    this.send("confirm_refund_deposit");
+    this.confirmGuard.send(() => this.send("confirm_refund_deposit"));
   }
 
   tellPhone(): void {
@@ -130,5 +133,10 @@ export class RefundDepositService extends ChangeNotifier {
   private send(method: string, argument?: JsonValue): void {
     printMethodChannel(method);
     methodChannel.invokeMethod(method, argument);
+  }
+
+  override dispose(): void {
+    this.confirmGuard.dispose();
+    super.dispose();
   }
 }

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { overlayState } from "../../../host/hud";
 import { readFixture, screenInEachTest, settle, untilRequested } from "../../../testing/screen-bench";
 import { storeEnvelope } from "../../../testing/stub-store-gateway";
@@ -19,6 +19,16 @@ afterEach(async () => {
 
 const view = screenInEachTest("/RentCarAndECoinView", () => <RentCarAndECoinView />, "invoce_type");
 const gateway = view.gateway;
+// Registered after the screen's hooks, so it runs before them.
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Taps 下一步 and lets 50 ms of fake time pass, its requests answered meanwhile. */
+async function tapNext() {
+  fireEvent.click(screen.getByText("下一步"));
+  await act(() => vi.advanceTimersByTimeAsync(50));
+}
 
 async function open(type: string, reply: unknown = SAMPLE) {
   gateway.reply(ITEMS, reply);
@@ -166,6 +176,27 @@ describe("RentCarAndECoinView", () => {
       riskOrderSeq: "",
       separateAccountsFlag: "1",
     });
+  });
+
+  it("checks and hands on once for a burst of taps answered fast, and again once a second has passed", async () => {
+    await open("1");
+    fireEvent.click(cells()[0]!);
+    gateway.reply(CHECK, storeEnvelope({ isAllowed: true }));
+    gateway.reply(AMOUNT, kep({ invoiceAmount: "280.10" }));
+    vi.useFakeTimers();
+    for (let i = 0; i < 5; i++) await tapNext();
+    expect(gateway.of(CHECK)).toHaveLength(1);
+    expect(gateway.of(AMOUNT)).toHaveLength(1);
+    expect(view.bench.calls("next_action")).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await tapNext();
+    expect(gateway.of(CHECK)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    gateway.reply(CHECK, storeEnvelope({ isAllowed: true }));
+    gateway.reply(AMOUNT, kep({ invoiceAmount: "280.10" }));
+    await tapNext();
+    expect(gateway.of(CHECK)).toHaveLength(2);
+    expect(view.bench.calls("next_action")).toHaveLength(2);
   });
 
   it("refuses an amount reply without an amount, with no hand-off", async () => {

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { overlayState } from "../../../host/hud";
 import { screenInEachTest, settle, untilRequested } from "../../../testing/screen-bench";
 import { ZqViolationPenaltyView } from "./zq-violation-penalty-view";
@@ -27,6 +27,16 @@ const view = screenInEachTest(
   "invoce_type",
 );
 const gateway = view.gateway;
+// Registered after the screen's hooks, so it runs before them.
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Taps 下一步 and lets 50 ms of fake time pass, its requests answered meanwhile. */
+async function tapNext() {
+  fireEvent.click(screen.getByText("下一步"));
+  await act(() => vi.advanceTimersByTimeAsync(50));
+}
 
 async function open(type: string, reply: unknown = REPLY) {
   gateway.reply(ITEMS, reply);
@@ -126,6 +136,36 @@ describe("ZqViolationPenaltyView", () => {
       invoiceContentType: "4",
       transactionNo: "M2#M1#M3",
     });
+  });
+
+  it("hands on once for a burst of taps answered fast, and again once a second has passed", async () => {
+    await open("5");
+    fireEvent.click(screen.getByText("全选"));
+    gateway.reply(AMOUNT, kep({ invoiceAmount: "5.30" }));
+    vi.useFakeTimers();
+    for (let i = 0; i < 5; i++) await tapNext();
+    expect(gateway.of(AMOUNT)).toHaveLength(1);
+    expect(view.bench.calls("next_action")).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await tapNext();
+    expect(gateway.of(AMOUNT)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    gateway.reply(AMOUNT, kep({ invoiceAmount: "5.30" }));
+    await tapNext();
+    expect(gateway.of(AMOUNT)).toHaveLength(2);
+    expect(view.bench.calls("next_action")).toHaveLength(2);
+  });
+
+  it("takes 下一步 again at once after a refused amount", async () => {
+    await open("2");
+    fireEvent.click(screen.getAllByTestId("zvp-cell")[0]!);
+    gateway.reply(AMOUNT, kep(null, 500, "服务繁忙"));
+    vi.useFakeTimers();
+    await tapNext();
+    expect(overlayState.toast?.text).toBe("服务繁忙");
+    await tapNext();
+    expect(gateway.of(AMOUNT)).toHaveLength(2);
+    expect(view.bench.calls("next_action")).toHaveLength(0);
   });
 
   it.each([
