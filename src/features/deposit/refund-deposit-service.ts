@@ -84,6 +84,7 @@ export class RefundDepositService extends ChangeNotifier {
   /** A push that cannot be read fails the call and is not counted. */
   onQueryRefundableDepositList(argument: JsonValue): void {
     const model = QueryRefundableDepositListDataModel.fromJson(Utils.jsonStringToMap(argument as string));
+    // Deliberately counted only once read: a push that cannot be read is no push.
     this.pushCount += 1;
     this.model = model;
     this.refundableAmount = model.restDeposit ?? jsonNumber(0);

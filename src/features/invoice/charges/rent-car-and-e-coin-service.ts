@@ -43,7 +43,7 @@ export function readChargeItems(data: JsonValue): Item[] | undefined {
   for (const element of data) {
     const item = QueryWaitMakeInvoiceChargeItemModel.tryFromJson(element ?? undefined);
     if (!item) return undefined;
-    // Whatever the reply says, nothing is chosen after a load: what is drawn chosen is counted.
+    // Deliberately unselected on load, whatever the reply says: what is drawn chosen is what is counted.
     items.push({ ...item, select: false });
   }
   return items;
@@ -68,6 +68,7 @@ export async function invoiceAmountOf(
   if (!reply.ok) return undefined;
   const invoiceAmount = reply.data.invoiceAmount;
   if (invoiceAmount === undefined || invoiceAmount === "") {
+    // Deliberately no hand-off without an amount: the host is never handed an invoice amount of "0".
     showToast("未查询到发票金额");
     return undefined;
   }
