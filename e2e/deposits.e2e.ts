@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ModuleSession, openModule, visible } from "./harness";
+import { countsOncePerBurst, type ModuleSession, openModule, visible } from "./harness";
 
 const QUERY = "env=0&token=e2e-token";
 
@@ -141,6 +141,21 @@ describe("deposit balance and refund", () => {
     expect(await s.sendHostCall("dismiss_refund", "done")).toEqual({ ok: true, result: null });
     await s.page.getByText("当前可退").waitFor({ state: "detached" });
     expect(await calls(s, "dimiss")).toEqual([]);
+  });
+
+  it("退回押金, 取消退押 and 确定退押 send once for a burst of taps, and again after a second", async () => {
+    const s = await openModule({ route: `/DepositBalanceView?${QUERY}`, platform: "android" });
+    await s.sendHostCall(BALANCE[1]!.method, BALANCE[1]!.argument);
+    await visible(s.page.getByText("取消退押"));
+    await countsOncePerBurst(s, s.page.getByRole("button", { name: "退回押金" }), "refund_deposit");
+    await countsOncePerBurst(s, s.page.getByText("取消退押"), "cancel_deposit");
+    await s.page.evaluate((q) => {
+      location.hash = `#/RefundDepositView?${q}`;
+    }, QUERY);
+    await s.sendHostCall("queryRefundableDepositList", REFUND[0]!.argument);
+    await visible(s.page.getByText("当前可退"));
+    await countsOncePerBurst(s, s.page.getByRole("button", { name: "确定退押" }), "confirm_refund_deposit");
+    expect(s.pageErrors).toEqual([]);
   });
 
   it("nothing to refund: the button is dimmed and sends nothing; the back arrow sends dimiss", async () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { openModule, openWithHostCall, sampleHostArgument, tapText, visible } from "./harness";
+import {
+  countsOncePerBurst,
+  openModule,
+  openWithHostCall,
+  sampleHostArgument,
+  tapText,
+  visible,
+} from "./harness";
 
 describe("face-recognition consent", () => {
   it("asks for consent, then hands the capture and the document to the host", async () => {
@@ -32,6 +39,15 @@ describe("face-recognition consent", () => {
       "dimiss",
     ]);
     expect(pageErrors).toEqual([]);
+  });
+
+  it("starts the capture once for a burst of taps on 开始采集, and again after a second", async () => {
+    const s = await openModule({ route: "/FaceRecognitionView?env=0", platform: "android" });
+    await visible(s.page.getByText("开始采集"));
+    await s.page.getByRole("button", { name: "同意授权" }).tap();
+    await s.page.getByRole("button", { name: "同意授权", pressed: true }).waitFor();
+    await countsOncePerBurst(s, s.page.getByRole("button", { name: "开始采集" }), "startFaceRecognition");
+    expect(s.pageErrors).toEqual([]);
   });
 });
 

@@ -288,6 +288,47 @@ export async function tapText(page: Page, text: string | RegExp): Promise<void> 
     .tap();
 }
 
+/** Taps the element `times` times in a quick burst of real touches at its centre, far within a second. */
+export async function burstTap(page: Page, element: Locator, times = 5): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error("the element to tap is not on screen");
+  for (let i = 0; i < times; i++) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Taps the element again and again, a real touch every 200 ms, until `count()` is at least `n`. */
+export async function tapUntil(
+  element: Locator,
+  count: () => Promise<number>,
+  n: number,
+  timeoutMs = 10_000,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await element.tap();
+        return count();
+      },
+      { interval: 200, timeout: timeoutMs },
+    )
+    .toBeGreaterThanOrEqual(n);
+}
+
+/**
+ * A burst of five taps on a hand-off button sends `method` once, and the button works again once its quiet
+ * second has passed: the tap that sends it again comes a second or more after the burst began, and it makes
+ * the second call.
+ */
+export async function countsOncePerBurst(s: ModuleSession, button: Locator, method: string): Promise<void> {
+  const sent = async () => (await s.hostCalls()).filter((c) => c.method === method).length;
+  const before = await sent();
+  const began = Date.now();
+  await burstTap(s.page, button);
+  await s.waitForHostCall(method, { nth: before + 1 });
+  await tapUntil(button, sent, before + 2);
+  expect(Date.now() - began).toBeGreaterThanOrEqual(1000);
+  expect(await sent()).toBe(before + 2);
+}
+
 beforeEach(async () => {
   await gateway.reset();
 });

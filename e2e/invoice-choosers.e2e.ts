@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openModule, tapText, visible } from "./harness";
+import { countsOncePerBurst, openModule, tapText, visible } from "./harness";
 
 /** A one-finger pull down from the middle of the element, made of real touch events. */
 async function pullDown(page: Page, testId: string, nth = 0): Promise<void> {
@@ -27,7 +27,7 @@ async function openOrders(type = "1") {
   const session = await openModule({ route: ORDERS, platform: "android" });
   expect(await session.sendHostCall("invoce_type", JSON.stringify({ type }))).toEqual({
     ok: true,
-    result: null,
+    result: "RentCarAndECoinView received invoce_type",
   });
   await visible(session.page.getByTestId("rce-cell"));
   return session;
@@ -70,6 +70,16 @@ describe("order chooser", () => {
       separateAccountsFlag: "",
     });
     expect(pageErrors).toEqual([]);
+  });
+
+  it("checks and hands on once for a burst of taps on 下一步, and again after a second", async () => {
+    const s = await openOrders();
+    await s.page.getByTestId("rce-cell").nth(1).tap();
+    await s.page.getByTestId("rce-cell").nth(1).and(s.page.locator("[aria-pressed=true]")).waitFor();
+    await countsOncePerBurst(s, s.page.getByRole("button", { name: "下一步" }), "next_action");
+    const requests = await s.gateway.requests();
+    expect(requests.filter((r) => r.path === CHECK)).toHaveLength(2);
+    expect(requests.filter((r) => r.path === AMOUNT)).toHaveLength(2);
   });
 
   it("keeps the log button clear of 下一步", async () => {
@@ -144,7 +154,10 @@ describe("charge chooser", () => {
       route: CHARGES,
       platform: "android",
     });
-    expect((await sendHostCall("invoce_type", '{"type":"2"}')).ok).toBe(true);
+    expect(await sendHostCall("invoce_type", '{"type":"2"}')).toEqual({
+      ok: true,
+      result: "ZqViolationPenaltyView received invoce_type",
+    });
     await visible(page.getByTestId("zvp-header"));
     const [q] = await gateway.waitForRequests(ITEMS);
     expect(q!.body).toBe('{"token":"e2e-token","types":["5"],"Release":"5.2.0","no":"1"}');
@@ -170,6 +183,17 @@ describe("charge chooser", () => {
       transactionNo: "T202404180002#T202404020003",
     });
     expect(pageErrors).toEqual([]);
+  });
+
+  it("asks the amount and hands on once for a burst of taps on 下一步 after 全选, and again after a second", async () => {
+    const s = await openModule({ route: CHARGES, platform: "android" });
+    await s.sendHostCall("invoce_type", '{"type":"2"}');
+    await visible(s.page.getByTestId("zvp-header"));
+    await tapText(s.page, "全选");
+    await s.page.getByRole("button", { name: "全选", pressed: true }).waitFor();
+    await countsOncePerBurst(s, s.page.getByRole("button", { name: "下一步" }), "next_action");
+    expect((await s.gateway.requests()).filter((r) => r.path === AMOUNT)).toHaveLength(2);
+    expect(s.pageErrors).toEqual([]);
   });
 
   it("asks again 2 s after a pull, keeps the chosen charges and opens every section", async () => {

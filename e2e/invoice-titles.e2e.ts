@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openModule, sampleHostArgument, screenBody, tapText, touchSwipe, visible } from "./harness";
+import {
+  burstTap,
+  openModule,
+  sampleHostArgument,
+  screenBody,
+  tapText,
+  touchSwipe,
+  visible,
+} from "./harness";
 
 const QUERY = "env=0&token=e2e-token";
 const LIST = "/pay/listInvoiceTitle";
@@ -157,7 +165,7 @@ describe("title editors", () => {
     );
     expect(answer).toEqual({
       ok: true,
-      result: "ZqEditEnterpriseTitle handled edit_enterprise_invoice_title",
+      result: "ZqEditEnterpriseTitle received edit_enterprise_invoice_title",
     });
     await visible(page.getByText("普通发票抬头"));
     expect(await page.getByLabel("公司税号").inputValue()).toBe("9131 0000 MA1F L000 0X");
@@ -180,6 +188,26 @@ describe("title editors", () => {
     });
     await visible(page.getByTestId("toast").getByText("保存成功"));
     expect((await waitForHostCall("save_enterprise_title_refresh")).argument).toBeNull();
+  });
+
+  it("sends one save and one save_enterprise_title_refresh for a burst of taps on 保存", async () => {
+    const s = await openModule({ route: `/EditEnterpriseTitleView?${QUERY}`, platform: "android" });
+    await s.sendHostCall("edit_enterprise_invoice_title", sampleHostArgument("EditEnterpriseTitleView"));
+    await visible(s.page.getByText("普通发票抬头"));
+    await s.page.getByLabel("开户银行").fill("示例银行浦东支行");
+    const save = s.page.locator(".title-bottom-button").getByText("保存");
+    await s.page.locator(".title-bottom-button:not(.faded)").getByText("保存").waitFor();
+    await burstTap(s.page, save);
+    await s.waitForHostCall("save_enterprise_title_refresh");
+    // A title handed in anew takes one more save: when its notice has come, every earlier tap has been handled.
+    await s.sendHostCall("edit_enterprise_invoice_title", sampleHostArgument("EditEnterpriseTitleView"));
+    await s.page.getByLabel("开户银行").fill("示例银行浦西支行");
+    await save.tap();
+    await s.waitForHostCall("save_enterprise_title_refresh", { nth: 2 });
+    const saves = (await s.gateway.requests()).filter((r) => r.path === SAVE);
+    expect(saves.map((r) => screenBody(r).buyerBank)).toEqual(["示例银行浦东支行", "示例银行浦西支行"]);
+    const notices = (await s.hostCalls()).filter((c) => c.method === "save_enterprise_title_refresh");
+    expect(notices).toHaveLength(2);
   });
 
   it("deletes a company title after the confirmation", async () => {

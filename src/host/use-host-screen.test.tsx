@@ -55,6 +55,23 @@ function Counter() {
   return <div data-testid="count">{service.count}</div>;
 }
 
+/** The same screen acknowledging every call. */
+function AcknowledgingCounter() {
+  const service = useHostScreen(
+    () => new CounterService(),
+    (s) => ({
+      add: (argument) => s.add(argument),
+      count: () => s.count,
+      later: async () => `later:${s.count}`,
+      fails: async () => {
+        throw new Error("nope");
+      },
+    }),
+    { acknowledge: "Counter" },
+  );
+  return <div data-testid="count">{service.count}</div>;
+}
+
 let bench: FakeAndroidBridge;
 
 beforeEach(() => {
@@ -138,5 +155,29 @@ describe("useHostScreen", () => {
     await bench.hostCall("add", 1);
     await bench.hostCall("add", 1);
     expect(CounterService.created).toBe(1);
+  });
+
+  it.each([
+    ["add", 2, "2"],
+    ["count", null, "0"],
+    ["later", null, "0"],
+    ["unknown", 1, "0"],
+    ["toString", 1, "0"],
+  ])(
+    "with acknowledge, answers %s with the acknowledgement once its method ran",
+    async (method, arg, shown) => {
+      render(<AcknowledgingCounter />);
+      expect(await bench.hostCall(method, arg)).toMatchObject({
+        type: "answer",
+        result: `Counter received ${method}`,
+      });
+      expect(screen.getByTestId("count").textContent).toBe(shown);
+    },
+  );
+
+  it("with acknowledge, still gives the error answer for a method that throws", async () => {
+    render(<AcknowledgingCounter />);
+    expect((await bench.hostCall("add", "three")).type).toBe("error");
+    expect((await bench.hostCall("fails", null)).type).toBe("error");
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type ChangeNotifier, useNotifier } from "../shared/change-notifier";
 import type { JsonValue } from "../shared/json";
+import { hostAcknowledgement } from "../shared/screen/host-acknowledgement";
 import { onPageLeft, usePageOwner } from "./page-owner";
 import { useHostHandler } from "./use-host-handler";
 
@@ -35,18 +36,34 @@ export function useScreenService<S extends ChangeNotifier>(create: () => S): S {
   return useNotifier(service);
 }
 
+export interface HostScreenOptions {
+  /**
+   * The screen answers every call, taken or not, with its acknowledgement under this name (a method's own
+   * result is dropped; a throw still gives the error answer).
+   */
+  acknowledge?: string;
+}
+
 /**
  * The pattern of every host-fed screen: `useScreenService`, plus the page's host handler for
  * `methods(service)`. A method's return value is the answer (a promise is awaited first); a method that starts
- * a load and answers at once returns nothing (`void service.load()`), and null is answered.
+ * a load and answers at once returns nothing (`void service.load()`), and null is answered. With
+ * `acknowledge`, every call gets the screen's acknowledgement instead, once its method (if any) has run.
  */
 export function useHostScreen<S extends ChangeNotifier>(
   create: () => S,
   methods: (service: S) => HostMethods,
+  options: HostScreenOptions = {},
 ): S {
   const service = useScreenService(create);
+  const { acknowledge } = options;
   useHostHandler((method, argument) => {
     const m = Object.hasOwn(methods(service), method) ? methods(service)[method] : undefined;
+    if (acknowledge !== undefined) {
+      const answer = hostAcknowledgement(acknowledge, method);
+      const result = m?.(argument as JsonValue);
+      return result instanceof Promise ? result.then(() => answer) : answer;
+    }
     if (!m) return null;
     // Handed on as it is: the channel awaits a promise, answers null for nothing, and answers a result that is
     // there at once before the screen re-renders.

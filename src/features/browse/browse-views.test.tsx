@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { BrowerModelMainWidget } from "./brower-model-main-widget";
@@ -141,5 +141,22 @@ describe("ZqBrowseModelOrderView", () => {
       ["now_order", null],
       ["dimiss", null],
     ]);
+  });
+
+  it("sends now_order once for a burst of taps on 立即预定, and again once a second has passed", () => {
+    vi.useFakeTimers();
+    const bench = mountScreen("/ZqBrowseModelOrderView", <ZqBrowseModelOrderView />);
+    const tap = () => fireEvent.click(screen.getByText("立即预定"));
+    for (let i = 0; i < 5; i++) {
+      tap();
+      act(() => vi.advanceTimersByTime(50));
+    }
+    expect(bench.calls("now_order")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(749));
+    tap();
+    expect(bench.calls("now_order")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    tap();
+    expect(bench.calls("now_order")).toHaveLength(2);
   });
 });

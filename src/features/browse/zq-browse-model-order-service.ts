@@ -1,5 +1,7 @@
+import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
 import { amountOrZero, decimalOf } from "../../shared/number";
+import { HandOffGuard } from "../../shared/screen/hand-off-guard";
 import { Utils } from "../../shared/utils";
 import { BrowseModelData } from "./browse-model-data";
 import type { ZqBrowseModelOrderCancelRuleModel } from "./zq-browse-model-order-cancel-rule-model";
@@ -65,6 +67,8 @@ export class ZqBrowseModelOrderService extends ChangeNotifier {
   private _browseModelData: BrowseModelData | undefined;
   readonly serviceFeeContentItemModels = serviceFeeContentItemModels();
   readonly cancelRuleModels: ZqBrowseModelOrderCancelRuleModel[] = CANCEL_RULES.map((r) => ({ ...r }));
+  /** "立即预定" starts the host's booking: one hand-off per burst of taps. */
+  readonly orderGuard = new HandOffGuard();
 
   /** The record of the last non-empty data push; every field absent before the first. */
   get browseModelData(): BrowseModelData {
@@ -82,6 +86,15 @@ export class ZqBrowseModelOrderService extends ChangeNotifier {
     }
     this._updateAmount();
     this.notifyListeners();
+  }
+
+  nowOrder(): void {
+    this.orderGuard.send(() => methodChannel.invokeMethod("now_order"));
+  }
+
+  override dispose(): void {
+    this.orderGuard.dispose();
+    super.dispose();
   }
 
   /** The tapped offer becomes the only selected one. */

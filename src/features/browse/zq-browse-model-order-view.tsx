@@ -3,7 +3,6 @@ import { dimiss } from "../../app/back-actions";
 import { ArrowBackIcon } from "../../app/back-arrow";
 import { ErrorBoundary } from "../../app/error-boundary";
 import { Scaffold } from "../../app/scaffold";
-import { methodChannel } from "../../host/method-channel";
 import { useHostScreen } from "../../host/use-host-screen";
 import { useNotifier } from "../../shared/change-notifier";
 import { FixedText } from "../../shared/fixed-text";
@@ -389,11 +388,7 @@ function ZqBrowseModelOrderBottom({ service }: Service) {
           预付款明细
         </FixedText>
       </div>
-      <button
-        type="button"
-        className="bmo-bottom-button"
-        onClick={() => methodChannel.invokeMethod("now_order")}
-      >
+      <button type="button" className="bmo-bottom-button" onClick={() => service.nowOrder()}>
         <FixedText>立即预定</FixedText>
       </button>
     </footer>

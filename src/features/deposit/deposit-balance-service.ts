@@ -3,6 +3,7 @@ import { ChangeNotifier } from "../../shared/change-notifier";
 import { devConsole } from "../../shared/dev-console";
 import { type JsonNumber, type JsonObject, type JsonValue, jsonNumber, setMember } from "../../shared/json";
 import { decimalOf, isNum, type NumberLike } from "../../shared/number";
+import { HandOffGuard } from "../../shared/screen/hand-off-guard";
 import { Utils } from "../../shared/utils";
 import {
   ApplyDrawBackDtoListItem,
@@ -157,6 +158,9 @@ export class DepositBalanceService extends ChangeNotifier {
   cardList: DepositBalanceEntry[] = [];
   showBottomBtn = true;
   isCompany: JsonNumber = jsonNumber(0);
+  /** "退回押金" and the cards' "取消退押" start the host's refund flows: one hand-off per burst of taps each. */
+  readonly refundGuard = new HandOffGuard();
+  readonly cancelGuard = new HandOffGuard();
 
   /** "queryUserDepositInfo": echoed first; a text that is not the record fails the call and changes nothing. */
   onQueryUserDepositInfo(argument: JsonValue): void {
@@ -186,7 +190,7 @@ export class DepositBalanceService extends ChangeNotifier {
   }
 
   refund(): void {
-    methodChannel.invokeMethod("refund_deposit");
+    this.refundGuard.send(() => methodChannel.invokeMethod("refund_deposit"));
   }
 
   look(card: DepositBalanceTopItemModel): void {
@@ -195,6 +199,14 @@ export class DepositBalanceService extends ChangeNotifier {
   }
 
   cancel(card: DepositBalanceTopItemModel): void {
-    methodChannel.invokeMethod("cancel_deposit", { outRefundNo: card.record.outRefundNo ?? "0" });
+    this.cancelGuard.send(() =>
+      methodChannel.invokeMethod("cancel_deposit", { outRefundNo: card.record.outRefundNo ?? "0" }),
+    );
+  }
+
+  override dispose(): void {
+    this.refundGuard.dispose();
+    this.cancelGuard.dispose();
+    super.dispose();
   }
 }

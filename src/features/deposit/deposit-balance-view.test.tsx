@@ -1,5 +1,5 @@
-import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { DepositBalanceView } from "./deposit-balance-view";
 
@@ -10,7 +10,10 @@ let bench: FakeAndroidBridge;
 beforeEach(() => {
   bench = mountScreen("/DepositBalanceView", <DepositBalanceView />);
 });
-afterEach(leaveDevSession);
+afterEach(() => {
+  vi.useRealTimers();
+  leaveDevSession();
+});
 
 const cards = () => screen.queryAllByTestId("deposit-refund-card").map((c) => c.textContent);
 const cells = () => screen.getAllByTestId("deposit-type-cell").map((c) => c.textContent);
@@ -66,6 +69,26 @@ describe("DepositBalanceView", () => {
     expect(bench.texts.find((t) => t.includes('"method":"look"'))).toContain('"amount":200.0');
     expect(bench.calls("cancel_deposit")[0]?.argument).toEqual({ outRefundNo: "R20240502001" });
     expect(bench.calls("deposit_detail")).toHaveLength(1);
+  });
+
+  it.each([
+    ["退回押金", "refund_deposit"],
+    ["取消退押", "cancel_deposit"],
+  ])("%s sends %s once for a burst of taps, and again once a second has passed", async (text, method) => {
+    await bench.hostCall("queryUserDepositInfo", INFO);
+    vi.useFakeTimers();
+    const tap = () => fireEvent.click(screen.getByText(text));
+    for (let i = 0; i < 5; i++) {
+      tap();
+      act(() => vi.advanceTimersByTime(50));
+    }
+    expect(bench.calls(method)).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(749));
+    tap();
+    expect(bench.calls(method)).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    tap();
+    expect(bench.calls(method)).toHaveLength(2);
   });
 
   it("an application without refund number cancels with 0", async () => {

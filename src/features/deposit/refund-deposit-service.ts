@@ -5,6 +5,7 @@ import { ChangeNotifier } from "../../shared/change-notifier";
 import { devConsole } from "../../shared/dev-console";
 import { type JsonNumber, type JsonValue, jsonNumber } from "../../shared/json";
 import { decimalOf, isNum, type NumberLike } from "../../shared/number";
+import { HandOffGuard } from "../../shared/screen/hand-off-guard";
 import { Utils } from "../../shared/utils";
 import { QueryRefundableDepositListDataModel } from "./deposit-records";
 
@@ -77,10 +78,13 @@ export class RefundDepositService extends ChangeNotifier {
   pushCount = 0;
   model: QueryRefundableDepositListDataModel | undefined;
   readonly hotline = settings.hotline;
+  /** "确定退押": one hand-off per burst of taps. */
+  readonly confirmGuard = new HandOffGuard();
 
   /** A push that cannot be read fails the call and is not counted. */
   onQueryRefundableDepositList(argument: JsonValue): void {
     const model = QueryRefundableDepositListDataModel.fromJson(Utils.jsonStringToMap(argument as string));
+    // Deliberately counted only once read: a push that cannot be read is no push.
     this.pushCount += 1;
     this.model = model;
     this.refundableAmount = model.restDeposit ?? jsonNumber(0);
@@ -112,7 +116,7 @@ export class RefundDepositService extends ChangeNotifier {
 
   confirm(): void {
     if (!this.canConfirm) return;
-    this.send("confirm_refund_deposit");
+    this.confirmGuard.send(() => this.send("confirm_refund_deposit"));
   }
 
   tellPhone(): void {
@@ -130,5 +134,10 @@ export class RefundDepositService extends ChangeNotifier {
   private send(method: string, argument?: JsonValue): void {
     printMethodChannel(method);
     methodChannel.invokeMethod(method, argument);
+  }
+
+  override dispose(): void {
+    this.confirmGuard.dispose();
+    super.dispose();
   }
 }

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/navigator";
 import { settings } from "../../gateway/settings";
 import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
@@ -14,7 +14,10 @@ let bench: FakeAndroidBridge;
 beforeEach(() => {
   bench = mountScreen("/RefundDepositView", <RefundDepositView />);
 });
-afterEach(leaveDevSession);
+afterEach(() => {
+  vi.useRealTimers();
+  leaveDevSession();
+});
 
 const marks = () =>
   screen
@@ -44,6 +47,22 @@ describe("RefundDepositView", () => {
     expect(bench.calls("confirm_refund_deposit")).toHaveLength(1);
     fireEvent.click(screen.getByTestId("refund-deposit-hotline-number"));
     expect(bench.calls("tell_phone")[0]?.argument).toBe(settings.hotline);
+  });
+
+  it("确定退押 sends once for a burst of taps, and again once a second has passed", async () => {
+    await bench.hostCall("queryRefundableDepositList", FIRST);
+    vi.useFakeTimers();
+    for (let i = 0; i < 5; i++) {
+      fireEvent.click(confirm());
+      act(() => vi.advanceTimersByTime(50));
+    }
+    expect(bench.calls("confirm_refund_deposit")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(749));
+    fireEvent.click(confirm());
+    expect(bench.calls("confirm_refund_deposit")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.click(confirm());
+    expect(bench.calls("confirm_refund_deposit")).toHaveLength(2);
   });
 
   it("the second push marks the failed rows and links them", async () => {

@@ -1,6 +1,7 @@
 import { showToast } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { HandOffGuard } from "../../shared/screen/hand-off-guard";
 
 /** One capture problem to avoid. */
 export interface FaceRecognitionItemReq {
@@ -29,6 +30,8 @@ export function consentParts(sentence: string = CONSENT_SENTENCE): {
 /** The consent page: the box and the two requests to the host. */
 export class FaceRecognitionService extends ChangeNotifier {
   isAgree = false;
+  /** "开始采集": one capture per burst of taps. */
+  readonly startGuard = new HandOffGuard();
 
   /** The three hints, a new list on every read. */
   get items(): FaceRecognitionItemReq[] {
@@ -41,7 +44,7 @@ export class FaceRecognitionService extends ChangeNotifier {
 
   /** The start button: the host captures once consent is given; otherwise the user is asked for it. */
   start(): void {
-    if (this.isAgree) methodChannel.invokeMethod("startFaceRecognition");
+    if (this.isAgree) this.startGuard.send(() => methodChannel.invokeMethod("startFaceRecognition"));
     else showToast("请同意《人脸识别服务用户授权书》");
   }
 
@@ -52,5 +55,10 @@ export class FaceRecognitionService extends ChangeNotifier {
   agreeAuth(): void {
     this.isAgree = !this.isAgree;
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.startGuard.dispose();
+    super.dispose();
   }
 }

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/navigator";
 import { overlayState } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
@@ -14,7 +14,10 @@ import {
 import { consentParts } from "./face-recognition-service";
 import { FaceRecognitionView } from "./face-recognition-view";
 
-afterEach(leaveDevSession);
+afterEach(() => {
+  vi.useRealTimers();
+  leaveDevSession();
+});
 
 const box = () => screen.getByRole("button", { name: "同意授权" });
 const start = () => fireEvent.click(screen.getByText("开始采集"));
@@ -53,6 +56,22 @@ describe("FaceRecognitionView", () => {
     expect(box()).toHaveAttribute("aria-pressed", "true");
     expect(box().querySelector("img")?.getAttribute("src")).toBe("images/choose_rider_select.svg");
     start();
+    expect(bench.calls("startFaceRecognition")).toHaveLength(1);
+  });
+
+  it("starts the capture once for a burst of taps, and again once a second has passed", () => {
+    vi.useFakeTimers();
+    const bench = mountScreen("/FaceRecognitionView", <FaceRecognitionView />);
+    fireEvent.click(box());
+    for (let i = 0; i < 5; i++) {
+      start();
+      act(() => vi.advanceTimersByTime(50));
+    }
+    expect(bench.calls("startFaceRecognition")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(749));
+    start();
+    expect(bench.calls("startFaceRecognition")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
     start();
     expect(bench.calls("startFaceRecognition")).toHaveLength(2);
   });

@@ -77,6 +77,7 @@ export abstract class RiderFormService extends ScreenService {
       idNo: "证件号码输入格式不正确",
       phone: "手机号码输入格式不正确",
     };
+    // Deliberately replaced, not added to: a tip the server no longer gives is cleared.
     this.tips = tipsOf(codes);
     for (const field of RIDER_FIELDS) if (this.tips[field]) devConsole.log(names[field]);
     this.notifyListeners();
@@ -169,7 +170,7 @@ export class HLAddRiderService extends RiderFormService {
     const saved = await this.save();
     if (saved === undefined) return;
     showToast("保存成功");
-    // The same body as the partner chooser's, so that the list holds the rider just saved.
+    // Deliberately with the partner's app key, as the partner chooser asks: the list holds the rider just saved.
     const body = GetCarUserListReq.toJson({
       distributionSecondAppKey: this.arguments.distributionSecondAppKey ?? "",
     });

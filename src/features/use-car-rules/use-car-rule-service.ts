@@ -15,6 +15,7 @@ export class UseCarRuleService extends ChangeNotifier {
 
   /** Replaces the rules. A text that cannot be read throws and leaves the rules shown as they were. */
   refreshData(argument: JsonValue): void {
+    // Deliberately read whole before anything changes: a malformed text keeps the earlier rules.
     const rules = readUseRules(argument);
     this.ruleList = rules;
     this.notifyListeners();

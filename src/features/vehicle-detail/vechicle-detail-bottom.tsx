@@ -3,7 +3,13 @@ import { FixedText } from "../../shared/fixed-text";
 import type { VechicleDetailDataSourceModel } from "./vechicle-detail-data-source-model";
 
 /** The daily price (opens the price calendar) and the booking button; nothing when the bar is hidden. */
-export function VechicleDetailBottom({ data }: { data: VechicleDetailDataSourceModel }) {
+export function VechicleDetailBottom({
+  data,
+  onBuy,
+}: {
+  data: VechicleDetailDataSourceModel;
+  onBuy: () => void;
+}) {
   if (!data.showBottomView) return <div className="vd-bottom vd-bottom-hidden" />;
   return (
     <div className="vd-bottom" data-testid="vd-bottom">
@@ -23,7 +29,7 @@ export function VechicleDetailBottom({ data }: { data: VechicleDetailDataSourceM
           type="button"
           className={data.greenBooking ? "vd-buy vd-buy-green" : "vd-buy"}
           data-testid="vd-buy"
-          onClick={() => methodChannel.invokeMethod("buy_now")}
+          onClick={onBuy}
         >
           <FixedText className="vd-buy-text">立即预定</FixedText>
         </button>

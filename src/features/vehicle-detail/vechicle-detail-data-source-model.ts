@@ -133,6 +133,7 @@ export function dataSourceOf(config: VehicleConfig, platform: HostPlatform): Vec
   const data = config.vehicle_data ?? {};
   return {
     modelName: data.goodsModelName ?? "",
+    // Deliberately the Android address on a host that is neither Android nor iOS.
     picUrl: (platform === "ios" ? data.iosPicUrl : data.androidPicUrl) ?? "",
     oilType: numOf(data.oilType) ?? 0,
     topList: setupTopList(data),

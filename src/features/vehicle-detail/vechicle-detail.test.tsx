@@ -1,6 +1,6 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fromPlain, type JsonValue } from "../../shared/json";
 import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
 import { VechicleDetail } from "./vechicle-detail";
@@ -15,7 +15,10 @@ beforeEach(() => {
   bench = mountScreen("/VechicleDetail", <VechicleDetail />);
 });
 
-afterEach(leaveDevSession);
+afterEach(() => {
+  vi.useRealTimers();
+  leaveDevSession();
+});
 
 async function push(argument: unknown) {
   return bench.hostCall("refresh_vehicle_state", argument);
@@ -63,6 +66,23 @@ describe("VechicleDetail", () => {
       "price_calendar",
       "buy_now",
     ]);
+  });
+
+  it("sends buy_now once for a burst of taps on 立即预定, and again once a second has passed", async () => {
+    await push(SAMPLE);
+    vi.useFakeTimers();
+    const tap = () => fireEvent.click(screen.getByText("立即预定"));
+    for (let i = 0; i < 5; i++) {
+      tap();
+      act(() => vi.advanceTimersByTime(50));
+    }
+    expect(bench.calls("buy_now")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(749));
+    tap();
+    expect(bench.calls("buy_now")).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    tap();
+    expect(bench.calls("buy_now")).toHaveLength(2);
   });
 
   it("a second model replaces the first: four figures, its own items, oil background, green button", async () => {

@@ -131,7 +131,7 @@ export function VechicleDetail() {
             </FixedText>
           </button>
         </header>
-        <VechicleDetailBottom data={data} />
+        <VechicleDetailBottom data={data} onBuy={() => state.buyNow()} />
       </div>
     </Scaffold>
   );

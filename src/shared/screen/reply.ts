@@ -36,6 +36,7 @@ export type ReplyNotice = { kind: "toast"; text: string; error: boolean } | { ki
 
 /** True when the envelope says the request was done: its code is 0. An absent code is a failure. */
 export function isSuccessCode(envelope: EnvelopeLike): boolean {
+  // Deliberately strict: a reply without a code never counts as a save or delete that was done.
   return isNum(envelope.code, 0);
 }
 

@@ -39,6 +39,7 @@ export function invoiceContentTypeOf(type: number): string {
 
 /** Values joined by "#", empty parts left out (a missing value never becomes an empty entry). */
 export function joinParts(parts: readonly string[]): string {
+  // Deliberately drops the empty parts: a null never leaves an empty entry between two "#".
   return parts.filter((p) => p !== "").join("#");
 }
 

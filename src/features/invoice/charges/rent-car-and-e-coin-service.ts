@@ -5,9 +5,9 @@ import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
 import { devConsole } from "../../../shared/dev-console";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../shared/json";
+import { HandOffGuard } from "../../../shared/screen/hand-off-guard";
 import type { LoadTicket } from "../../../shared/screen/loads";
 import { ScreenService } from "../../../shared/screen/screen-service";
-import { SubmissionGuard } from "../../../shared/screen/submission-guard";
 import { Utils } from "../../../shared/utils";
 import { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
 import {
@@ -43,7 +43,7 @@ export function readChargeItems(data: JsonValue): Item[] | undefined {
   for (const element of data) {
     const item = QueryWaitMakeInvoiceChargeItemModel.tryFromJson(element ?? undefined);
     if (!item) return undefined;
-    // Whatever the reply says, nothing is chosen after a load: what is drawn chosen is counted.
+    // Deliberately unselected on load, whatever the reply says: what is drawn chosen is what is counted.
     items.push({ ...item, select: false });
   }
   return items;
@@ -68,6 +68,7 @@ export async function invoiceAmountOf(
   if (!reply.ok) return undefined;
   const invoiceAmount = reply.data.invoiceAmount;
   if (invoiceAmount === undefined || invoiceAmount === "") {
+    // Deliberately no hand-off without an amount: the host is never handed an invoice amount of "0".
     showToast("未查询到发票金额");
     return undefined;
   }
@@ -97,8 +98,8 @@ export class RentCarAndECoinService extends ScreenService {
   readonly storeBtn: RentCarAndECoinBtnModel = { title: "门店订单", select: true };
   readonly channelBtn: RentCarAndECoinBtnModel = { title: "渠道订单", select: true };
   bottom: RentCarAndECoinBottomModel = { ...EMPTY_BOTTOM };
-  /** "下一步": one chain of check, amount and hand-off at a time. */
-  readonly next = new SubmissionGuard();
+  /** "下一步": inert while its chain of check and amount runs and for a second after the hand-off. */
+  readonly next = new HandOffGuard();
   private readonly chainLoads = this.newLoads();
 
   /** "invoce_type": takes the category and asks for its items. */
@@ -162,10 +163,10 @@ export class RentCarAndECoinService extends ScreenService {
       showToast("请先选择");
       return;
     }
-    await this.next.run(() => this.nextChain());
+    await this.next.run((handOff) => this.nextChain(handOff));
   }
 
-  private async nextChain(): Promise<void> {
+  private async nextChain(handOff: (send: () => void) => void): Promise<void> {
     const type = this.type;
     const selected = selectedOf(this.items);
     if (!isSameTaxMain(selected)) {
@@ -193,9 +194,16 @@ export class RentCarAndECoinService extends ScreenService {
       QueryInvoiceAmountDataModel.tryFromJson,
     );
     if (invoiceAmount === undefined) return;
-    methodChannel.invokeMethod(
-      "next_action",
-      nextActionArgument(invoiceAmount, type, body.outTradeSeq, selected),
+    handOff(() =>
+      methodChannel.invokeMethod(
+        "next_action",
+        nextActionArgument(invoiceAmount, type, body.outTradeSeq, selected),
+      ),
     );
+  }
+
+  override dispose(): void {
+    this.next.dispose();
+    super.dispose();
   }
 }

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { overlayState } from "../../../host/hud";
 import { captureConsole } from "../../../testing/console-capture";
 import { readFixture, screenInEachTest, settle, untilRequested } from "../../../testing/screen-bench";
@@ -20,12 +20,22 @@ afterEach(async () => {
 
 const view = screenInEachTest("/RentCarAndECoinView", () => <RentCarAndECoinView />, "invoce_type");
 const gateway = view.gateway;
+// Registered after the screen's hooks, so it runs before them.
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Taps 下一步 and lets 50 ms of fake time pass, its requests answered meanwhile. */
+async function tapNext() {
+  fireEvent.click(screen.getByText("下一步"));
+  await act(() => vi.advanceTimersByTimeAsync(50));
+}
 
 async function open(type: string, reply: unknown = SAMPLE) {
   gateway.reply(ITEMS, reply);
   const before = gateway.of(ITEMS).length;
   const answer = await view.bench.hostCall("invoce_type", JSON.stringify({ type }));
-  expect(answer).toMatchObject({ type: "answer", result: null });
+  expect(answer).toMatchObject({ type: "answer", result: "RentCarAndECoinView received invoce_type" });
   await untilRequested(() => gateway.of(ITEMS).length, before + 1);
 }
 
@@ -56,6 +66,20 @@ describe("RentCarAndECoinView", () => {
     expect(cells()[1]?.textContent).toContain("携程订单号：CTRIP88990011");
     expect(cells()[3]?.textContent).toContain("订单金额 ¥320");
     expect(cells()[3]?.textContent).toContain("开票金额不包含第三方购买翎途卡");
+  });
+
+  it.each([
+    ["invoce_type", '{"type":"1"}', 1],
+    ["no_such_method", '{"type":"1"}', 0],
+    ["refresh", null, 0],
+  ])("answers %s with the fixed text naming it", async (method, argument, requests) => {
+    gateway.reply(ITEMS, SAMPLE);
+    expect(await view.bench.hostCall(method, argument)).toMatchObject({
+      type: "answer",
+      result: `RentCarAndECoinView received ${method}`,
+    });
+    await untilRequested(() => gateway.of(ITEMS).length, requests);
+    expect(gateway.of(ITEMS)).toHaveLength(requests);
   });
 
   it("answers a malformed invoce_type with an error and asks nothing", async () => {
@@ -155,6 +179,27 @@ describe("RentCarAndECoinView", () => {
       riskOrderSeq: "",
       separateAccountsFlag: "1",
     });
+  });
+
+  it("checks and hands on once for a burst of taps answered fast, and again once a second has passed", async () => {
+    await open("1");
+    fireEvent.click(cells()[0]!);
+    gateway.reply(CHECK, storeEnvelope({ isAllowed: true }));
+    gateway.reply(AMOUNT, kep({ invoiceAmount: "280.10" }));
+    vi.useFakeTimers();
+    for (let i = 0; i < 5; i++) await tapNext();
+    expect(gateway.of(CHECK)).toHaveLength(1);
+    expect(gateway.of(AMOUNT)).toHaveLength(1);
+    expect(view.bench.calls("next_action")).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await tapNext();
+    expect(gateway.of(CHECK)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    gateway.reply(CHECK, storeEnvelope({ isAllowed: true }));
+    gateway.reply(AMOUNT, kep({ invoiceAmount: "280.10" }));
+    await tapNext();
+    expect(gateway.of(CHECK)).toHaveLength(2);
+    expect(view.bench.calls("next_action")).toHaveLength(2);
   });
 
   it("refuses an amount reply without an amount, with no hand-off", async () => {

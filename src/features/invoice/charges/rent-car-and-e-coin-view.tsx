@@ -18,6 +18,7 @@ export function RentCarAndECoinView() {
   const service = useHostScreen(
     () => new RentCarAndECoinService(),
     (s) => ({ invoce_type: (argument) => s.onInvoceType(argument) }),
+    { acknowledge: "RentCarAndECoinView" },
   );
   return (
     <Scaffold

@@ -1,3 +1,4 @@
+import { hostAcknowledgement } from "../../../shared/screen/host-acknowledgement";
 import { type ScreenContractRow, screenContract } from "../../../testing/screen-contract";
 import { storeEnvelope } from "../../../testing/stub-store-gateway";
 import { RentCarAndECoinView } from "./rent-car-and-e-coin-view";
@@ -27,6 +28,7 @@ const rows: ScreenContractRow[] = [
     method: "invoce_type",
     badArguments: TYPE_REFUSALS,
     shown: bodyText,
+    answer: (method) => hostAcknowledgement("RentCarAndECoinView", method),
     load: {
       argument: '{"type":"1"}',
       paths: [ITEMS],
@@ -44,6 +46,7 @@ const rows: ScreenContractRow[] = [
     method: "invoce_type",
     badArguments: TYPE_REFUSALS,
     shown: bodyText,
+    answer: (method) => hostAcknowledgement("ZqViolationPenaltyView", method),
     load: {
       argument: '{"type":"2"}',
       paths: [ITEMS],

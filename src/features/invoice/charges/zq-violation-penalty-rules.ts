@@ -67,6 +67,7 @@ export function groupByMonth(items: readonly ZqWaitMakeInvoiceModel[]): ZqWaitMa
         year: at.year,
       });
   }
+  // Deliberately one section per year and month, newest first: March of two years are two sections.
   return sections.sort((a, b) => b.year - a.year || b.month - a.month);
 }
 

@@ -5,8 +5,8 @@ import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
 import { devConsole } from "../../../shared/dev-console";
 import type { JsonValue } from "../../../shared/json";
+import { HandOffGuard } from "../../../shared/screen/hand-off-guard";
 import { ScreenService } from "../../../shared/screen/screen-service";
-import { SubmissionGuard } from "../../../shared/screen/submission-guard";
 import { invoceTypeOf, invoiceAmountOf } from "./rent-car-and-e-coin-service";
 import {
   ZqQueryInvoceAmountModel,
@@ -48,8 +48,8 @@ export class ZqVoilationPenaltyService extends ScreenService {
   };
   /** True until the first successful reply: until then an empty list shows a blank body. */
   isLoading = true;
-  /** "下一步": one amount request and hand-off at a time. */
-  readonly next = new SubmissionGuard();
+  /** "下一步": inert while its amount request runs and for a second after the hand-off. */
+  readonly next = new HandOffGuard();
   private readonly amountLoads = this.newLoads();
 
   /** "invoce_type": takes the kind and asks for its items. */
@@ -124,10 +124,10 @@ export class ZqVoilationPenaltyService extends ScreenService {
   /** "下一步": the amount of the chosen items, then "next_action" to the host. */
   async nextStepAction(): Promise<void> {
     if (this.bottomModel.selectedCount < 1) return;
-    await this.next.run(() => this.queryInvoiceAmountInfo());
+    await this.next.run((handOff) => this.queryInvoiceAmountInfo(handOff));
   }
 
-  private async queryInvoiceAmountInfo(): Promise<void> {
+  private async queryInvoiceAmountInfo(handOff: (send: () => void) => void): Promise<void> {
     const joined = chosenTradeNumbers(this.sectionList);
     devConsole.log(`发票交易号：${joined}`);
     if (joined === "") {
@@ -139,13 +139,20 @@ export class ZqVoilationPenaltyService extends ScreenService {
     const body = ZqQueryInvoceAmountPostModel.toJson({ outTradeSeq: joined, token: envConfig.token });
     const invoiceAmount = await invoiceAmountOf(ticket, body, ZqQueryInvoceAmountModel.tryFromJson);
     if (invoiceAmount === undefined) return;
-    methodChannel.invokeMethod(
-      "next_action",
-      ZqWaitMakeInvoiceArgumentsModel.toJson({
-        invoiceAmount,
-        invoiceContentType: kindOf(type).content,
-        transactionNo: joined,
-      }),
+    handOff(() =>
+      methodChannel.invokeMethod(
+        "next_action",
+        ZqWaitMakeInvoiceArgumentsModel.toJson({
+          invoiceAmount,
+          invoiceContentType: kindOf(type).content,
+          transactionNo: joined,
+        }),
+      ),
     );
+  }
+
+  override dispose(): void {
+    this.next.dispose();
+    super.dispose();
   }
 }

@@ -1,5 +1,5 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { overlayState } from "../../../host/hud";
 import { screenInEachTest, settle, untilRequested } from "../../../testing/screen-bench";
 import { ZqViolationPenaltyView } from "./zq-violation-penalty-view";
@@ -27,12 +27,22 @@ const view = screenInEachTest(
   "invoce_type",
 );
 const gateway = view.gateway;
+// Registered after the screen's hooks, so it runs before them.
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Taps 下一步 and lets 50 ms of fake time pass, its requests answered meanwhile. */
+async function tapNext() {
+  fireEvent.click(screen.getByText("下一步"));
+  await act(() => vi.advanceTimersByTimeAsync(50));
+}
 
 async function open(type: string, reply: unknown = REPLY) {
   gateway.reply(ITEMS, reply);
   const before = gateway.of(ITEMS).length;
   const answer = await view.bench.hostCall("invoce_type", JSON.stringify({ type }));
-  expect(answer.type).toBe("answer");
+  expect(answer).toMatchObject({ type: "answer", result: "ZqViolationPenaltyView received invoce_type" });
   await untilRequested(() => gateway.of(ITEMS).length, before + 1);
 }
 
@@ -128,6 +138,36 @@ describe("ZqViolationPenaltyView", () => {
     });
   });
 
+  it("hands on once for a burst of taps answered fast, and again once a second has passed", async () => {
+    await open("5");
+    fireEvent.click(screen.getByText("全选"));
+    gateway.reply(AMOUNT, kep({ invoiceAmount: "5.30" }));
+    vi.useFakeTimers();
+    for (let i = 0; i < 5; i++) await tapNext();
+    expect(gateway.of(AMOUNT)).toHaveLength(1);
+    expect(view.bench.calls("next_action")).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await tapNext();
+    expect(gateway.of(AMOUNT)).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    gateway.reply(AMOUNT, kep({ invoiceAmount: "5.30" }));
+    await tapNext();
+    expect(gateway.of(AMOUNT)).toHaveLength(2);
+    expect(view.bench.calls("next_action")).toHaveLength(2);
+  });
+
+  it("takes 下一步 again at once after a refused amount", async () => {
+    await open("2");
+    fireEvent.click(screen.getAllByTestId("zvp-cell")[0]!);
+    gateway.reply(AMOUNT, kep(null, 500, "服务繁忙"));
+    vi.useFakeTimers();
+    await tapNext();
+    expect(overlayState.toast?.text).toBe("服务繁忙");
+    await tapNext();
+    expect(gateway.of(AMOUNT)).toHaveLength(2);
+    expect(view.bench.calls("next_action")).toHaveLength(0);
+  });
+
   it.each([
     ["an empty amount", kep({ invoiceAmount: "" }), "未查询到发票金额"],
     ["no amount", kep({}), "未查询到发票金额"],
@@ -148,6 +188,20 @@ describe("ZqViolationPenaltyView", () => {
     fireEvent.click(screen.getByText("下一步"));
     await waitFor(() => expect(overlayState.toast?.text).toBe("交易号不能为空"));
     expect(gateway.of(AMOUNT)).toHaveLength(0);
+  });
+
+  it.each([
+    ["invoce_type", '{"type":"2"}', 1],
+    ["no_such_method", '{"type":"2"}', 0],
+    ["refresh", null, 0],
+  ])("answers %s with the fixed text naming it", async (method, argument, requests) => {
+    gateway.reply(ITEMS, REPLY);
+    expect(await view.bench.hostCall(method, argument)).toMatchObject({
+      type: "answer",
+      result: `ZqViolationPenaltyView received ${method}`,
+    });
+    await untilRequested(() => gateway.of(ITEMS).length, requests);
+    expect(gateway.of(ITEMS)).toHaveLength(requests);
   });
 
   it("answers a malformed invoce_type with an error", async () => {

@@ -47,6 +47,7 @@ export function ZqViolationPenaltyView() {
   const service = useHostScreen(
     () => new ZqVoilationPenaltyService(),
     (s) => ({ invoce_type: (argument) => s.onInvoceType(argument) }),
+    { acknowledge: "ZqViolationPenaltyView" },
   );
   const appBar = new ZqAppBar({
     title: kindOf(service.bottomModel.type).title,

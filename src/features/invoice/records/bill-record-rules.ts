@@ -39,6 +39,7 @@ export function handleData(records: readonly BillRecordResp[]): BillRecordResp[]
     const j =
       id >= 1 ? records.findIndex((p, k) => k > i && !taken.has(k) && isNum(p.invoiceRecordId, id)) : -1;
     if (j < 0) {
+      // Deliberately shown alone, not hidden: hiding a record without a partner would hide an invoice.
       shown.push({ ...record, flagBit: FLAG_ALONE });
       return;
     }

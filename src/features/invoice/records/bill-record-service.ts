@@ -2,6 +2,7 @@ import { navigator } from "../../../app/navigator";
 import { fetchReply } from "../../../gateway/get-data";
 import { urlManger } from "../../../gateway/url-manger";
 import { methodChannel } from "../../../host/method-channel";
+import { hostAcknowledgement } from "../../../shared/screen/host-acknowledgement";
 import { ScreenService } from "../../../shared/screen/screen-service";
 import { BillRecordResp } from "../common/bill-record-resp";
 import { amountDetailArgumentsOf, handleData, readBillRecords } from "./bill-record-rules";
@@ -11,7 +12,7 @@ export const INVOICE_AMOUNT_DETAIL_ROUTE = "/InvoiceAmountDetailView";
 export const REINVOICE_ROUTE = "/ReinvoiceView";
 
 /** The host handler's answer to every call: a fixed acknowledgement naming the method. */
-export const acknowledgement = (method: string): string => `BillRecordView received ${method}`;
+export const acknowledgement = (method: string): string => hostAcknowledgement("BillRecordView", method);
 
 /** The invoice history: the user's invoice records, paired, and the cards' actions. */
 export class BillRecordService extends ScreenService {

@@ -178,6 +178,7 @@ export function addTitleBody(choice: AddInvoiceTitleChoice, texts: AddTitleTexts
   const company = choice.titleType === TITLE_TYPE_COMPANY;
   const companyText = (field: AddTitleField, blanksOut = false) => {
     const text = texts[field];
+    // Deliberately not sent for a personal title, even when typed before the switch to "个人".
     if (!company || text === undefined) return undefined;
     return blanksOut ? wireNumber(text) : text;
   };

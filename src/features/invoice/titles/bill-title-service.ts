@@ -51,7 +51,7 @@ export class BillTitleService extends ScreenService {
       const ticket = this.deletes.begin();
       const envelope = await this.billTileService.getData(urlManger.deleteInvoiceTitle, { id }, ticket);
       if (!envelope || !ticket.current) return;
-      // A reply without a code is a failure, like any code but 0.
+      // Deliberately a failure for a reply without a code, like any code but 0.
       if (!isSuccessCode(envelope)) {
         showToast("删除失败，请重试", { error: true });
         return;

@@ -7,6 +7,7 @@ import type { Draft } from "../../../shared/forms/draft";
 import type { JsonNumber, JsonObject, JsonValue } from "../../../shared/json";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { isNum } from "../../../shared/number";
+import { hostAcknowledgement } from "../../../shared/screen/host-acknowledgement";
 import { objectArgument } from "../../../shared/screen/host-argument";
 import { anyData } from "../../../shared/screen/reply";
 import { ScreenService } from "../../../shared/screen/screen-service";
@@ -121,7 +122,7 @@ export class ZqEditEnterpriseTitleViewModel extends ScreenService {
   onHostCall(method: string, argument: JsonValue): string {
     if (method === "edit_enterprise_invoice_title") this.loadTitle(argument);
     else if (method === "clean_focus") hidesoftInput();
-    return `ZqEditEnterpriseTitle handled ${method}`;
+    return hostAcknowledgement("ZqEditEnterpriseTitle", method);
   }
 
   /** "edit_enterprise_invoice_title": the JSON text of the title's save body. */
@@ -161,7 +162,8 @@ export class ZqEditEnterpriseTitleViewModel extends ScreenService {
       this.loads,
       urlManger.submitInvoiceTitle,
       enterpriseSaveBody(this.model, record),
-      { read: anyData, refusal: "plain", unreadable: "ignore" },
+      // The host closes the editor on the notice that follows a save: one save per title handed in.
+      { read: anyData, refusal: "plain", unreadable: "ignore", leaves: true },
     );
     if (!reply?.ok) return;
     showToast("保存成功");

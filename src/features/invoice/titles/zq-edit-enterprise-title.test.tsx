@@ -133,13 +133,13 @@ describe("ZqEditEnterpriseTitle", () => {
     open();
     expect(await handIn()).toMatchObject({
       type: "answer",
-      result: `ZqEditEnterpriseTitle handled ${METHOD}`,
+      result: `ZqEditEnterpriseTitle received ${METHOD}`,
     });
     expect(await bench.hostCall("clean_focus", null)).toMatchObject({
-      result: "ZqEditEnterpriseTitle handled clean_focus",
+      result: "ZqEditEnterpriseTitle received clean_focus",
     });
     expect(await bench.hostCall("other", null)).toMatchObject({
-      result: "ZqEditEnterpriseTitle handled other",
+      result: "ZqEditEnterpriseTitle received other",
     });
     expect(input("发票抬头").value).toBe("上海示例科技有限公司");
     expect(input("公司税号").value).toBe("9131 0000 MA1F L000 0X");
@@ -191,6 +191,42 @@ describe("ZqEditEnterpriseTitle", () => {
       timeout: 2000,
     });
     expect(Date.now() - toastAt).toBeGreaterThanOrEqual(450);
+  });
+
+  it("sends one save and one notice for five fast taps, and saves again only for a title handed in anew", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    open();
+    await handIn();
+    type("注册电话", "021-1234");
+    gateway.reply(SAVE, storeEnvelope(null));
+    fireEvent.click(saveButton());
+    await untilRequested(() => gateway.of(SAVE).length, 1);
+    for (let i = 0; i < 4; i++) {
+      fireEvent.click(saveButton());
+      await settle();
+    }
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(gateway.of(SAVE)).toHaveLength(1);
+    expect(bench.calls("save_enterprise_title_refresh")).toHaveLength(1);
+    await handIn();
+    type("注册电话", "021-5678");
+    fireEvent.click(saveButton());
+    await untilRequested(() => gateway.of(SAVE).length, 2);
+  });
+
+  it("takes a save again after a refused one", async () => {
+    open();
+    await handIn();
+    type("注册电话", "021-1234");
+    gateway.reply(SAVE, storeEnvelope(null, 3, "保存失败"));
+    fireEvent.click(saveButton());
+    await untilRequested(() => gateway.of(SAVE).length, 1);
+    gateway.reply(SAVE, storeEnvelope(null));
+    fireEvent.click(saveButton());
+    await untilRequested(() => gateway.of(SAVE).length, 2);
+    expect(currentToast()?.text).toBe("保存成功");
   });
 
   it("fades save again when the title or the tax number is emptied", async () => {
