@@ -1,24 +1,31 @@
-// The vehicle-list case of `npm run bench` (BENCH_CASES=vehicle-list): the list with 300 models from the local
-// gateway, at the bench's CPU slowdown, against the same rows' markup rendered once as plain DOM.
+// The vehicle-list cases of `npm run bench`: the list with 300 models from the local gateway, at the bench's CPU
+// slowdown, against the floor that does the same job (bench/floor/vehicle-list-floor.ts).
 //
 //   payload → first rows   the host's "vechicleListAllReq" sent to an open screen → the first rows painted
 //   payload → all rows     … → every row in the page and painted
+//   warm → first/all rows  a web view showing the day sheet: the host sets the list's hash and pushes the payload
+//                          at once; the hash change → the first rows painted / every row painted
 //   category tap           a tap on "新能源" (full list shown) → the next paint after the list changed
 //   chip tap               a tap on the chip "自动挡" (full list shown) → the next paint after the list changed
 //   … script               main-thread script time of the same tap, settled (CDP ScriptDuration)
 //
-// The baseline is a page with the module's stylesheets that takes the same host call, fetches the same reply
-// (a static file: no signature), reads it with JSON.parse and sets the markup the module drew for those rows
-// (taken beforehand from the module itself) with one innerHTML; for the taps it sets the next state's markup
-// the same way. Pictures are left out of the reply (empty addresses), so that no picture load counts.
+// The floor sends the module's two signed POSTs (their bodies taken from the module's own requests) to the same
+// gateway, reads both replies with JSON.parse and sets the markup the module drew for those rows (taken
+// beforehand from the module itself) with one innerHTML, under the module's stylesheets. Pictures are left out of
+// the reply (empty addresses), so that no picture load counts.
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-
-export type Row = [string, string, string, string];
+import type { Browser, CDPSession, Page } from "playwright-core";
+import type { RecordedRequest, RunningGateway } from "../gateway/server";
+import { alternate, type CaseResult, phone, type Row, ratioRow, scriptMs, throttled } from "./common";
+import type { VehicleListFloor } from "./floor/vehicle-list-floor";
+import { checkNote, compareRequests } from "./floor-check";
+import { DONE, type HostCall, hostScript, type WarmWindow } from "./host";
+import { daySheet, ROUTE_QUERY } from "./screens";
 
 const LOGIN = "/availableGoodsModelListNewLogin";
 const MODELS = 300;
+const ROUTE = `#/VechicleListView${ROUTE_QUERY}`;
 
 /** The sample reply grown to `count` models (six kinds in turn), without picture addresses. */
 export function replyWithModels(root: string, count: number): Record<string, unknown> {
@@ -61,28 +68,19 @@ export function replyWithModels(root: string, count: number): Record<string, unk
   return sample;
 }
 
-interface Env {
+export interface VehicleListEnv {
   browser: Browser;
   moduleDir: string;
   moduleUrl: string;
-  gatewayUrl: string;
+  gateway(): RunningGateway;
   root: string;
   pairs: number;
-  cpuRate: number;
-  median(xs: number[]): number;
+  secret: string;
+  /** The floor's script (bench/floor/vehicle-list-floor.ts built as one classic script). */
+  floorScript: string;
 }
 
-async function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-}
-
-/** A fake Android host that records what the page posts. */
+/** A fake Android host that ignores what the page posts. */
 const HOST = `window.zorvik_app = { postMessage() {} };`;
 
 /**
@@ -119,34 +117,31 @@ const PROBES = `(() => {
     window.zorvikAppReceive(JSON.stringify({ type: "call", id: 77, method: "vechicleListAllReq", argument: text }));
     return window.__vlPaintAfter(3, t0).then((first) => window.__vlPaintAfter(count, t0).then((all) => ({ first, all })));
   };
+  window.__vlWarm = (hash, call, count) => {
+    const t0 = window.__warmSend(hash, call);
+    return window.__vlPaintAfter(3, t0).then((first) => window.__vlPaintAfter(count, t0).then((all) => ({ first, all })));
+  };
 })();`;
 
 type ProbeWindow = {
   __vlSend(text: string, count: number): Promise<{ first: number; all: number }>;
+  __vlWarm(hash: string, call: HostCall, count: number): Promise<{ first: number; all: number }>;
   __vlArmTap(): void;
   __vlPaintAfterTap(): Promise<number>;
 };
 
-async function throttle(context: BrowserContext, page: Page, rate: number): Promise<CDPSession> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-  await cdp.send("Performance.enable");
-  return cdp;
-}
-
-async function scriptMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
-}
-
-async function queueReply(gatewayUrl: string, reply: unknown): Promise<void> {
-  await fetch(`${gatewayUrl}/__control/fault`, {
+async function queueReply(env: VehicleListEnv, reply: unknown): Promise<void> {
+  await fetch(`${env.gateway().url}/__control/fault`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ path: LOGIN, body: reply }),
   });
+}
+
+async function requestsSince(env: VehicleListEnv, since: number): Promise<RecordedRequest[]> {
+  return (await (
+    await fetch(`${env.gateway().url}/__control/requests?since=${since}`)
+  ).json()) as RecordedRequest[];
 }
 
 /** Sends the payload to an open screen and times it; `all` waits for `total` cards. */
@@ -190,14 +185,12 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
 
 // The production environment (its bases are the local gateway's in this build): no console lines and no
 // request log, whose copies of a 1.2 MB reply would be timed as the list's.
-const ROUTE = "#/VechicleListView?env=3&token=bench";
-
-async function openScreen(env: Env, throttled: boolean) {
+async function openScreen(env: VehicleListEnv, slowed: boolean) {
   const context = await phone(env.browser);
   await context.addInitScript(HOST);
   await context.addInitScript(PROBES);
   const page = await context.newPage();
-  const cdp = throttled ? await throttle(context, page, env.cpuRate) : await context.newCDPSession(page);
+  const cdp = slowed ? await throttled(context, page) : await context.newCDPSession(page);
   await page.goto(`${env.moduleUrl}${ROUTE}`);
   await page.getByTestId("vl-init").waitFor();
   return { context, page, cdp };
@@ -222,22 +215,38 @@ async function payloadAndTaps(page: Page, cdp: CDPSession, payload: string, tota
   };
 }
 
-async function moduleRun(env: Env, reply: unknown, payload: string, total: number): Promise<Taps> {
+async function moduleRun(env: VehicleListEnv, reply: unknown, payload: string, total: number): Promise<Taps> {
   const { context, page, cdp } = await openScreen(env, true);
   try {
-    await queueReply(env.gatewayUrl, reply);
+    await queueReply(env, reply);
     return await payloadAndTaps(page, cdp, payload, total);
   } finally {
     await context.close();
   }
 }
 
-/** The markup the module draws for the full list, under "新能源", and with the chip "自动挡". */
-async function captureMarkup(env: Env, reply: unknown, payload: string, total: number) {
+interface Captured {
+  markup: VehicleListFloor["markup"];
+  /** The day sheet the warm case opens the list over, as the module drew it (the app's whole root). */
+  daySheet: string;
+  /** The module's gateway requests for the payload. */
+  requests: RecordedRequest[];
+}
+
+/** The markup the module draws for the full list, under "新能源", and with the chip "自动挡"; its requests. */
+async function capture(
+  env: VehicleListEnv,
+  reply: unknown,
+  payload: string,
+  total: number,
+): Promise<Captured> {
   const { context, page } = await openScreen(env, false);
   try {
-    await queueReply(env.gatewayUrl, reply);
+    await queueReply(env, reply);
+    const since = Date.now();
     await sendPayload(page, payload, total);
+    await page.waitForLoadState("networkidle");
+    const requests = await requestsSince(env, since);
     // The markup as shown: cards the module keeps hidden are left out.
     const stack = () =>
       page.locator(".vl-stack").evaluate((e) => {
@@ -264,72 +273,119 @@ async function captureMarkup(env: Env, reply: unknown, payload: string, total: n
     );
     const chip = await stack();
     const nav = await page.locator(".vl-nav").evaluate((e) => e.outerHTML);
-    return { full, xny, chip, nav };
+    return { markup: { full, xny, chip, nav }, daySheet: await daySheetMarkup(env), requests };
   } finally {
     await context.close();
   }
 }
 
-/** The plain-DOM page: the module's stylesheets, one innerHTML per state. */
-function writeBaseline(env: Env, markup: Awaited<ReturnType<typeof captureMarkup>>, reply: unknown): void {
-  const css = readdirSync(join(env.moduleDir, "assets")).filter((f) => f.endsWith(".css"));
-  writeFileSync(join(env.moduleDir, "vl-reply.json"), JSON.stringify(reply));
-  const html = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-${css.map((f) => `<link rel="stylesheet" href="./assets/${f}">`).join("\n")}
-</head><body><div id="root"><div class="scaffold"><main class="scaffold-body"><div class="vl-page">${markup.nav}<div class="vl-divider"></div><div class="vl-stack"></div></div></main></div></div>
-<script>
-const M = ${JSON.stringify({ full: markup.full, xny: markup.xny, chip: markup.chip }).replaceAll("</", "<\\/")};
-const stack = document.querySelector(".vl-stack");
-window.zorvikAppReceive = (text) => {
-  JSON.parse(text);
-  fetch("./vl-reply.json").then((r) => r.text()).then((t) => { JSON.parse(t); stack.innerHTML = M.full; });
-};
-document.addEventListener("click", (e) => {
-  const tab = e.target.closest("[role=tab]");
-  if (tab && tab.getAttribute("aria-label") === "新能源") stack.innerHTML = M.xny;
-  else if (tab) stack.innerHTML = M.full;
-  else if (e.target.closest(".vl-chip")) stack.innerHTML = M.chip;
-}, true);
-</script></body></html>`;
-  writeFileSync(join(env.moduleDir, "vl-baseline.html"), html);
+/** The screen the warm case starts from. */
+const FROM = daySheet(30, 100);
+
+async function daySheetMarkup(env: VehicleListEnv): Promise<string> {
+  const context = await phone(env.browser);
+  try {
+    await context.addInitScript(hostScript(FROM.call, FROM.marker));
+    const page = await context.newPage();
+    const done = page.waitForEvent("console", { predicate: (m) => m.text() === DONE, timeout: 60_000 });
+    await page.goto(`${env.moduleUrl}#${FROM.route}${ROUTE_QUERY}`, { waitUntil: "commit" });
+    await done;
+    return await page.locator("#root").evaluate((e) => e.innerHTML);
+  } finally {
+    await context.close();
+  }
 }
 
-async function baselineRun(env: Env, payload: string, total: number): Promise<Taps> {
+/** The floor pages: the list's page already open (cold) and the day sheet shown first (warm). */
+function writeFloorPages(env: VehicleListEnv, captured: Captured): void {
+  const css = readdirSync(join(env.moduleDir, "assets")).filter((f) => f.endsWith(".css"));
+  const config: VehicleListFloor = {
+    session: {
+      storeBase: `${env.gateway().url}/varor`,
+      secret: env.secret,
+      token: "bench",
+      no: "0",
+    },
+    // "Release" and "no" are in the bodies as sent; the floor sets them to the same values in the same place.
+    requests: captured.requests.map((r) => ({ path: r.path, params: JSON.parse(r.body) })),
+    markup: captured.markup,
+  };
+  const safe = (text: string) => text.replaceAll("</script", "<\\/script");
+  const page = (
+    rootContent: string,
+  ) => `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+${css.map((f) => `<link rel="stylesheet" href="./assets/${f}">`).join("\n")}
+</head><body><div id="root">${rootContent}</div>
+<script>window.__vlFloor = ${safe(JSON.stringify(config))};</script>
+<script>${safe(env.floorScript)}</script></body></html>`;
+  const scaffold = `<div class="scaffold"><main class="scaffold-body"><div class="vl-page">${captured.markup.nav}<div class="vl-divider"></div><div class="vl-stack"></div></div></main></div>`;
+  writeFileSync(join(env.moduleDir, "vl-floor.html"), page(scaffold));
+  writeFileSync(join(env.moduleDir, "vl-floor-warm.html"), page(captured.daySheet));
+}
+
+async function floorRun(env: VehicleListEnv, reply: unknown, payload: string, total: number): Promise<Taps> {
   const context = await phone(env.browser);
   await context.addInitScript(HOST);
   await context.addInitScript(PROBES);
   const page = await context.newPage();
-  const cdp = await throttle(context, page, env.cpuRate);
+  const cdp = await throttled(context, page);
   try {
-    await page.goto(`${env.moduleUrl}vl-baseline.html`);
+    await page.goto(`${env.moduleUrl}vl-floor.html`);
+    await queueReply(env, reply);
     return await payloadAndTaps(page, cdp, payload, total);
   } finally {
     await context.close();
   }
 }
 
-/** The rows of the vehicle-list case. */
-export async function vehicleListCase(env: Env): Promise<Row[]> {
+/** The floor sends the requests the module sent (checked once, not slowed down). */
+async function floorRequests(env: VehicleListEnv, reply: unknown, payload: string, total: number) {
+  const context = await phone(env.browser);
+  await context.addInitScript(HOST);
+  await context.addInitScript(PROBES);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${env.moduleUrl}vl-floor.html`);
+    await queueReply(env, reply);
+    const since = Date.now();
+    await sendPayload(page, payload, total);
+    await page.waitForLoadState("networkidle");
+    return await requestsSince(env, since);
+  } finally {
+    await context.close();
+  }
+}
+
+interface Setup {
+  reply: unknown;
+  payload: string;
+  total: number;
+  check: string;
+}
+
+/** Takes the module's markup and requests, writes the floor pages and checks the floor's requests. */
+export async function setUpVehicleList(env: VehicleListEnv): Promise<Setup> {
   const reply = replyWithModels(env.root, MODELS);
   const sample = JSON.parse(readFileSync(join(env.root, "fixtures/host/VechicleListView.json"), "utf8"));
   const payload = sample.calls[0].argument as string;
   // The 300 models, the one non-stock row (one recommended model is listed once, first).
   const total = MODELS + 1;
-  writeBaseline(env, await captureMarkup(env, reply, payload, total), reply);
-  const mod: Taps[] = [];
-  const base: Taps[] = [];
-  await moduleRun(env, reply, payload, total);
-  await baselineRun(env, payload, total);
-  for (let i = 0; i < env.pairs; i++) {
-    if (i % 2 === 0) {
-      mod.push(await moduleRun(env, reply, payload, total));
-      base.push(await baselineRun(env, payload, total));
-    } else {
-      base.push(await baselineRun(env, payload, total));
-      mod.push(await moduleRun(env, reply, payload, total));
-    }
-  }
-  const rows: Row[] = [];
+  const captured = await capture(env, reply, payload, total);
+  writeFloorPages(env, captured);
+  const floor = await floorRequests(env, reply, payload, total);
+  const check = checkNote("vehicle list", compareRequests(captured.requests, floor), undefined);
+  return { reply, payload, total, check };
+}
+
+/** Cold: payload to an open screen, then the taps. */
+export async function vehicleListCase(env: VehicleListEnv, setup: Setup): Promise<CaseResult> {
+  const { reply, payload, total } = setup;
+  const { a: mod, b: base } = await alternate(
+    "vehicle list payload and taps",
+    env.pairs,
+    () => moduleRun(env, reply, payload, total),
+    () => floorRun(env, reply, payload, total),
+  );
   const labels: [keyof Taps, string][] = [
     ["first", "payload → first rows"],
     ["all", "payload → all rows"],
@@ -338,10 +394,64 @@ export async function vehicleListCase(env: Env): Promise<Row[]> {
     ["chip", "chip tap → paint"],
     ["chipScript", "chip tap script"],
   ];
-  for (const [key, label] of labels) {
-    const m = env.median(mod.map((r) => r[key]));
-    const b = env.median(base.map((r) => r[key]));
-    rows.push([`vehicle list ${label}`, `${m.toFixed(1)} ms`, `${b.toFixed(1)} ms`, (m / b).toFixed(2)]);
+  const rows: Row[] = labels.map(([key, label]) =>
+    ratioRow(
+      `vehicle list ${label}`,
+      mod.map((r) => r[key]),
+      base.map((r) => r[key]),
+    ),
+  );
+  return { rows, notes: [setup.check] };
+}
+
+/** Warm: over the day sheet, the host sets the list's hash and pushes the payload at once. */
+async function warmRun(
+  env: VehicleListEnv,
+  url: string,
+  setup: Setup,
+): Promise<{ first: number; all: number }> {
+  const context = await phone(env.browser);
+  await context.addInitScript(hostScript(FROM.call, FROM.marker));
+  await context.addInitScript(PROBES);
+  const page = await context.newPage();
+  await throttled(context, page, false);
+  try {
+    const done = page.waitForEvent("console", { predicate: (m) => m.text() === DONE, timeout: 60_000 });
+    await page.goto(url, { waitUntil: "commit" });
+    await done;
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(300);
+    await queueReply(env, setup.reply);
+    const call: HostCall = { type: "call", id: 77, method: "vechicleListAllReq", argument: setup.payload };
+    return await page.evaluate(
+      ([hash, c, count]) => (window as unknown as ProbeWindow & WarmWindow).__vlWarm(hash, c, count),
+      [ROUTE, call, setup.total] as const,
+    );
+  } finally {
+    await context.close();
   }
-  return rows;
+}
+
+export async function vehicleListWarmCase(env: VehicleListEnv, setup: Setup): Promise<CaseResult> {
+  const { a: mod, b: base } = await alternate(
+    "vehicle list warm (over the day sheet)",
+    env.pairs,
+    () => warmRun(env, `${env.moduleUrl}#${FROM.route}${ROUTE_QUERY}`, setup),
+    () => warmRun(env, `${env.moduleUrl}vl-floor-warm.html#${FROM.route}${ROUTE_QUERY}`, setup),
+  );
+  return {
+    rows: [
+      ratioRow(
+        "vehicle list warm → first rows",
+        mod.map((r) => r.first),
+        base.map((r) => r.first),
+      ),
+      ratioRow(
+        "vehicle list warm → all rows",
+        mod.map((r) => r.all),
+        base.map((r) => r.all),
+      ),
+    ],
+    notes: [],
+  };
 }

@@ -14,6 +14,7 @@ import {
   PREFIXES,
   portTakenText,
   type RunningGateway,
+  readPreflightMaxAge,
   startGateway,
 } from "./server";
 
@@ -306,6 +307,53 @@ describe("transport", () => {
     expect(r.headers.get("access-control-allow-headers")).toBe(
       "appkey,apptype,sign,timestamp,token,x-dyeing,event_id",
     );
+  });
+
+  const preflight = (url: string) =>
+    fetch(`${url}/varor/order/getCarUserList`, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "https://app.example",
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "appkey,sign",
+      },
+    });
+
+  it("lets browsers keep a preflight only for their default time unless switched on", async () => {
+    const before = gw.preflights();
+    const r = await preflight(gw.url);
+    expect(r.headers.get("access-control-max-age")).toBeNull();
+    expect(gw.preflights()).toBe(before + 1);
+    expect((await call()).headers.get("access-control-max-age")).toBeNull();
+  });
+
+  it("answers preflights, and only them, with the max age it was started with", async () => {
+    const kept = await startGateway({ port: 0, secret: SECRET, preflightMaxAge: 600 });
+    try {
+      const r = await preflight(kept.url);
+      expect(r.status).toBe(204);
+      expect(r.headers.get("access-control-max-age")).toBe("600");
+      expect(kept.preflights()).toBe(1);
+      const post = await fetch(`${kept.url}/varor/order/getCarUserList`, { method: "POST", body: "{}" });
+      expect(post.headers.get("access-control-max-age")).toBeNull();
+      expect(kept.preflights()).toBe(1);
+    } finally {
+      await kept.close();
+    }
+  });
+
+  it.each([
+    [undefined, undefined],
+    ["", undefined],
+    ["600", 600],
+    [" 7200 ", 7200],
+    ["0", 0],
+  ])("reads the max-age switch %j as %j", (text, seconds) => {
+    expect(readPreflightMaxAge(text)).toBe(seconds);
+  });
+
+  it.each(["-1", "1.5", "ten", "600s"])("refuses the max-age switch %j", (text) => {
+    expect(() => readPreflightMaxAge(text)).toThrow(/whole seconds/);
   });
 
   it("records requests oldest first with lower-case header names", async () => {

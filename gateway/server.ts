@@ -1,5 +1,5 @@
 // The local gateway: speaks both gateways' protocol on 127.0.0.1 for development and tests.
-// Run: npx tsx gateway/server.ts [--port N] [--secret S] [--mode development|e2e]
+// Run: npx tsx gateway/server.ts [--port N] [--secret S] [--mode development|e2e] [--preflight-max-age SECONDS]
 import { randomUUID } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
@@ -58,11 +58,18 @@ export interface GatewayOptions {
   fixturesDir?: string;
   /** Prints one line per request. */
   log?: boolean;
+  /**
+   * Seconds a browser may keep a preflight's answer (`Access-Control-Max-Age`). Unset: the header is not sent,
+   * as by a gateway without it, and browsers keep the answer for 5 s.
+   */
+  preflightMaxAge?: number;
 }
 
 export interface RunningGateway {
   port: number;
   url: string;
+  /** How many preflights (OPTIONS requests) it has answered since it started. */
+  preflights(): number;
   close(): Promise<void>;
 }
 
@@ -189,7 +196,7 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+function corsHeaders(req: IncomingMessage, preflightMaxAge: number | undefined): Record<string, string> {
   const requested = headerText(req.headers["access-control-request-headers"]);
   const out: Record<string, string> = {
     "Access-Control-Allow-Origin": "*",
@@ -197,11 +204,21 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     "Access-Control-Allow-Headers":
       requested ??
       "appkey, appType, channel, Content-Type, x-dyeing, event_id, imei, operationModel, random, sign, TimeStamp, token, version, secret",
-    "Access-Control-Max-Age": "600",
   };
+  if (req.method === "OPTIONS" && preflightMaxAge !== undefined)
+    out["Access-Control-Max-Age"] = String(preflightMaxAge);
   if (req.headers["access-control-request-private-network"])
     out["Access-Control-Allow-Private-Network"] = "true";
   return out;
+}
+
+/** A `--preflight-max-age` or GATEWAY_PREFLIGHT_MAX_AGE value: whole seconds, 0 or more. */
+export function readPreflightMaxAge(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === "") return undefined;
+  if (!/^\d+$/.test(text.trim())) {
+    throw new RangeError(`preflight max age must be whole seconds, 0 or more (got "${text}")`);
+  }
+  return Number(text.trim());
 }
 
 function send(
@@ -210,9 +227,10 @@ function send(
   status: number,
   body: string | undefined,
   type = "application/json; charset=utf-8",
+  preflightMaxAge?: number,
 ): void {
   if (res.writableEnded || res.destroyed) return;
-  const headers: Record<string, string> = { ...corsHeaders(req) };
+  const headers: Record<string, string> = { ...corsHeaders(req, preflightMaxAge) };
   if (body !== undefined && status !== 204) headers["Content-Type"] = type;
   res.writeHead(status, headers);
   res.end(status === 204 ? undefined : body);
@@ -263,6 +281,7 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
   const fixturesDir = options.fixturesDir ?? join(repoRoot, "fixtures", "gateway");
   const requests: RecordedRequest[] = [];
   let faults: Fault[] = [];
+  let preflights = 0;
 
   const takeFault = (path: string): Fault | undefined => {
     const i = faults.findIndex((f) => f.path === undefined || f.path === path);
@@ -278,7 +297,10 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
     const query = q < 0 ? "" : raw.slice(q + 1);
     const method = req.method ?? "GET";
 
-    if (method === "OPTIONS") return send(req, res, 204, undefined);
+    if (method === "OPTIONS") {
+      preflights++;
+      return send(req, res, 204, undefined, undefined, options.preflightMaxAge);
+    }
 
     if (pathname === "/__control/reset" && method === "POST") {
       await readBody(req);
@@ -380,6 +402,7 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
       resolveStart({
         port,
         url: `http://${options.host ?? "127.0.0.1"}:${port}`,
+        preflights: () => preflights,
         close: () =>
           new Promise<void>((r) => {
             server.closeAllConnections();
@@ -419,15 +442,26 @@ async function main(args: string[]): Promise<void> {
     const base = envFileValue(envFile, "VITE_STORE_BASE_DEV");
     port = base ? Number(new URL(base).port || 8787) : 8787;
   }
+  let preflightMaxAge: number | undefined;
+  try {
+    preflightMaxAge = readPreflightMaxAge(
+      argValue(args, "preflight-max-age") ?? process.env.GATEWAY_PREFLIGHT_MAX_AGE,
+    );
+  } catch (e) {
+    console.error(`local gateway: ${(e as Error).message}`);
+    process.exit(1);
+  }
   let gateway: RunningGateway;
   try {
-    gateway = await startGateway({ port, secret, log: true });
+    gateway = await startGateway({ port, secret, log: true, preflightMaxAge });
   } catch (e) {
     if (!isAddressInUse(e)) throw e;
     console.error(portTakenText(port));
     process.exit(1);
   }
   console.log(`local gateway on ${gateway.url} (store ${PREFIXES.store}, general ${PREFIXES.general})`);
+  if (preflightMaxAge !== undefined)
+    console.log(`preflight answers carry Access-Control-Max-Age: ${preflightMaxAge}`);
   const stop = () => void gateway.close().then(() => process.exit(0));
   for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, stop);
 }
