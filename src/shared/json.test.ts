@@ -389,12 +389,15 @@ describe("parseJson against the full reader", () => {
     same(text);
   });
 
-  it("numbers read are LosslessNumbers with the same members", () => {
-    const [a, b] = parseJsonObject('{"n":[12,2.0]}').n as JsonValue[];
-    expect(a).toStrictEqual(new LosslessNumber("12"));
-    expect(Object.getOwnPropertyDescriptors(a)).toEqual(
-      Object.getOwnPropertyDescriptors(new LosslessNumber("12")),
-    );
+  it.each([
+    ["parseJson", parseJson],
+    ["the full reader", readJson],
+  ])("numbers read by %s are LosslessNumbers with the same members and prototype", (_label, read) => {
+    const [a, b] = (read('{"n":[12,2.0]}') as JsonObject).n as JsonValue[];
+    const made = new LosslessNumber("12");
+    expect(a).toStrictEqual(made);
+    expect(Reflect.ownKeys(a as object)).toEqual(Reflect.ownKeys(made));
+    expect(Object.getOwnPropertyDescriptors(a)).toEqual(Object.getOwnPropertyDescriptors(made));
     expect(Object.getPrototypeOf(b)).toBe(LosslessNumber.prototype);
     expect(isLosslessNumber(b) && b.value).toBe("2.0");
   });
