@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   fromPlain,
+  isLosslessNumber,
   type JsonObject,
   JsonSyntaxError,
   type JsonValue,
@@ -9,8 +10,10 @@ import {
   jsonDouble,
   jsonKeys,
   jsonNumber,
+  LosslessNumber,
   parseJson,
   parseJsonObject,
+  readJson,
   setMember,
   toCompactJson,
 } from "./json";
@@ -273,5 +276,129 @@ describe("the reader against JSON.parse", () => {
     "[]]",
   ])("rejects %j", (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe("parseJson against the full reader", () => {
+  // The same outcome: the same error, or values alike in kind and prototype (toStrictEqual), own key order
+  // and number members (JSON.stringify), written key order and number forms (toCompactJson).
+  const same = (text: string) => {
+    let expected: JsonValue;
+    try {
+      expected = readJson(text);
+    } catch (e) {
+      expect(() => parseJson(text)).toThrow((e as Error).message);
+      return;
+    }
+    const value = parseJson(text);
+    expect(value).toStrictEqual(expected);
+    expect(JSON.stringify(value)).toBe(JSON.stringify(expected));
+    expect(toCompactJson(value)).toBe(toCompactJson(expected));
+  };
+
+  // Every number form, many of which JSON.parse would change: 2.0, 1e3, -0, 0.0000001, long digit runs.
+  const numberText = fc
+    .tuple(
+      fc.constantFrom("", "-"),
+      fc.oneof(fc.constant("0"), fc.stringMatching(/^[1-9]\d{0,24}$/)),
+      fc.oneof(fc.constant(""), fc.stringMatching(/^\.0{0,8}\d{0,12}$/), fc.stringMatching(/^\.\d{1,20}$/)),
+      fc.oneof(fc.constant(""), fc.stringMatching(/^[eE][+-]?\d{1,3}$/)),
+    )
+    .map(([sign, int, frac, exp]) => sign + int + (frac === "." ? ".0" : frac) + exp);
+  // Texts, now and then with what looks like a number after ':', ',' or '[', escapes, a U+0000.
+  const stringText = fc
+    .array(
+      fc.oneof(
+        { weight: 6, arbitrary: fc.constantFrom("a", "Zx", " ", "费", "2.0") },
+        fc.constantFrom(":", ",", "[", ": 1.50", ",2.0", "[-0", "\\u0000", '\\"', "\\\\"),
+      ),
+      { maxLength: 5 },
+    )
+    .map((parts) => `"${parts.join("")}"`);
+  // Keys, now and then integer-like (also written with an escape), "__proto__", or one already used.
+  const key = fc.oneof(
+    { weight: 4, arbitrary: fc.constantFrom('"a"', '"b"', '"c"', '"id"', '"__proto__"', '"01"', '"-1"') },
+    fc.constantFrom('"0"', '"7"', '"10"', '"4294967294"', '"4294967295"', '"\\u0037"'),
+    stringText,
+  );
+  const ws = fc.constantFrom("", "", "", " ", "\n  ", "\t");
+  const { value } = fc.letrec<{ value: string }>((tie) => ({
+    value: fc.oneof(
+      { depthSize: "small", withCrossShrink: true },
+      numberText,
+      stringText,
+      fc.constantFrom("true", "false", "null"),
+      fc
+        .array(fc.tuple(ws, tie("value"), ws), { maxLength: 5 })
+        .map((items) => `[${items.map((item) => item.join("")).join(",")}]`),
+      fc
+        .array(fc.tuple(ws, key, ws, tie("value")), { maxLength: 5 })
+        .map((members) => `{${members.map(([s, k, t, v]) => `${s}${k}${t}:${v}`).join(",")}}`),
+    ),
+  }));
+
+  it("reads JSON texts of every kind as the full reader does", () => {
+    fc.assert(fc.property(fc.json(), same));
+    fc.assert(
+      fc.property(fc.tuple(ws, value, ws), ([a, v, b]) => same(a + v + b)),
+      { numRuns: 2000 },
+    );
+    fc.assert(
+      fc.property(fc.array(value, { maxLength: 4 }), (values) => same(`[${values.join(",")}]`)),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("reads texts a piece away from JSON as the full reader does", () => {
+    const piece = fc.constantFrom(",", ":", "]", "}", "[", "{", '"', "5.0", "1", "-", "x");
+    fc.assert(
+      fc.property(fc.array(value, { maxLength: 3 }), fc.nat(), piece, fc.boolean(), (values, at, p, cut) => {
+        const text = `[${values.join(",")}]`;
+        const i = at % (text.length + 1);
+        same(text.slice(0, i) + (cut ? "" : p) + text.slice(cut ? i + 1 : i));
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    "2.0",
+    "-1.50",
+    "1e3",
+    "1E+3",
+    "-0",
+    "-0.0",
+    "0.0000001",
+    "0.1234567890123456789",
+    "12345678.9",
+    "123456789.5",
+    "9007199254740993",
+    "1e400",
+  ])("keeps the form %s, which JSON.parse would lose, in a list and a map", (form) => {
+    expect(toCompactJson(parseJson(`[${form}, "x", {"a": ${form}}]`))).toBe(`[${form},"x",{"a":${form}}]`);
+  });
+
+  it.each([
+    ['{"a":1,5.0:2}', "a number with a lost form where a key is due"],
+    ['{"a":1.50,"b":"\\u0000x"}', "a text that starts with U+0000"],
+    ['{"a":"x: 1.50","b":[2.0]}', "a number form inside a text"],
+    ['{"a":1.0,"a":2}', "the dropped value of a repeated key"],
+    ['{"b":1,"\\u0031":2.0}', "an integer-like key written with an escape"],
+    ['{"__proto__":2.0,"x":{"__proto__":3}}', "__proto__ keys with numbers"],
+  ])("%s (%s)", (text) => {
+    same(text);
+  });
+
+  it.each([
+    ["parseJson", parseJson],
+    ["the full reader", readJson],
+  ])("numbers read by %s are LosslessNumbers with the same members and prototype", (_label, read) => {
+    const [a, b] = (read('{"n":[12,2.0]}') as JsonObject).n as JsonValue[];
+    const made = new LosslessNumber("12");
+    expect(a).toStrictEqual(made);
+    expect(Reflect.ownKeys(a as object)).toEqual(Reflect.ownKeys(made));
+    expect(Object.getOwnPropertyDescriptors(a)).toEqual(Object.getOwnPropertyDescriptors(made));
+    expect(Object.getPrototypeOf(b)).toBe(LosslessNumber.prototype);
+    expect(isLosslessNumber(b) && b.value).toBe("2.0");
   });
 });

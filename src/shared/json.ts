@@ -81,6 +81,91 @@ const ESCAPES: Readonly<Record<string, string>> = {
  * the call stack.
  */
 export function parseJson(text: string): JsonValue {
+  return parseNative(text) ?? readJson(text);
+}
+
+// A number after '[', ':' or ',' whose written form may differ from String(Number(form)): minus zero, 16 or
+// more digits, 9 before or 8 after the point, 0.000000…, a fraction ending in 0, an exponent.
+const UNUSUAL_NUMBER =
+  /([[:,][ \t\n\r]*)(?:-0(?!\.)|-?\d(?:\d{15}|\d{8,}\.|\d*(?:\.(?:\d{8}|0{6}|\d*0(?!\d))|(?:\.\d+)?[eE])))/g;
+
+/**
+ * Makes a `LosslessNumber` of a form already known to be valid, without the constructor's check of the form:
+ * the same prototype and own members.
+ */
+const KnownNumber = function (this: { value: string; isLosslessNumber: boolean }, form: string) {
+  this.value = form;
+  this.isLosslessNumber = true;
+} as unknown as typeof LosslessNumber;
+KnownNumber.prototype = LosslessNumber.prototype;
+
+/**
+ * The reader's value by JSON.parse, several times faster, or undefined when the text holds a map with an
+ * integer-like key (JSON.parse lists those first) or JSON.parse refuses it. A number whose form JSON.parse
+ * would lose is first written as the text "\u0000<index>" and taken back from the list of forms. A match
+ * inside a text makes that text invalid JSON (the added quote ends it, a backslash follows), which leaves it
+ * to the full reader.
+ */
+function parseNative(text: string): JsonValue | undefined {
+  const c = text.charCodeAt(0);
+  if (c !== 0x7b && c !== 0x5b) return undefined;
+  const forms: string[] = [];
+  let marked = "";
+  let last = 0;
+  UNUSUAL_NUMBER.lastIndex = 0;
+  for (let m = UNUSUAL_NUMBER.exec(text); m; m = UNUSUAL_NUMBER.exec(text)) {
+    const start = m.index + m[1]!.length;
+    NUMBER.lastIndex = start;
+    const form = NUMBER.exec(text)![0];
+    marked += `${text.slice(last, start)}"\\u0000${forms.length}"`;
+    forms.push(form);
+    last = start + form.length;
+    UNUSUAL_NUMBER.lastIndex = last;
+  }
+  const marks = forms.length > 0;
+  // The marks must be the only texts that start with U+0000.
+  if (marks && text.includes("\\u0000")) return undefined;
+  let root: JsonValue;
+  try {
+    root = JSON.parse(marks ? marked + text.slice(last) : text);
+  } catch {
+    return undefined;
+  }
+  let unmarked = 0;
+  const unmark = (v: string) => {
+    unmarked++;
+    return new KnownNumber(forms[Number(v.slice(1))]!);
+  };
+  const stack = [root as JsonObject];
+  for (let box = stack.pop(); box; box = stack.pop()) {
+    if (Array.isArray(box)) {
+      for (let i = 0; i < box.length; i++) {
+        const v = box[i];
+        if (typeof v === "number") box[i] = new KnownNumber(String(v));
+        else if (typeof v === "object" && v !== null) stack.push(v as JsonObject);
+        else if (marks && typeof v === "string" && v.charCodeAt(0) === 0) box[i] = unmark(v);
+      }
+      continue;
+    }
+    let first = true;
+    // JSON.parse gives plain objects; for-in lists their keys, integer-like ones first. A "__proto__" key is
+    // an own member here, so assignment sets it.
+    for (const key in box) {
+      if (first && key.charCodeAt(0) >= 0x30 && key.charCodeAt(0) <= 0x39) return undefined;
+      first = false;
+      const v = box[key];
+      if (typeof v === "number") box[key] = new KnownNumber(String(v));
+      else if (typeof v === "object" && v !== null) stack.push(v as JsonObject);
+      else if (marks && typeof v === "string" && v.charCodeAt(0) === 0) box[key] = unmark(v);
+    }
+  }
+  // A mark that is not a value stood where a key was due (after a ',' in a map): the text is not JSON.
+  // Marks of a repeated key's dropped values also end here.
+  return unmarked === forms.length ? root : undefined;
+}
+
+/** The full reader: every text, every error with its position. */
+export function readJson(text: string): JsonValue {
   let pos = 0;
   const fail = (what: string): never => {
     throw new JsonSyntaxError(`${what} at position ${pos}`);
@@ -169,7 +254,7 @@ export function parseJson(text: string): JsonValue {
       NUMBER.lastIndex = pos;
       const m = NUMBER.exec(text);
       if (!m) fail("bad number");
-      value = new LosslessNumber(m![0]);
+      value = new KnownNumber(m![0]);
       pos += m![0].length;
     } else if (c === 0x74) value = literal("true", true);
     else if (c === 0x66) value = literal("false", false);
