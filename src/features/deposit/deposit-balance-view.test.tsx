@@ -1,16 +1,15 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { describe, expect, it } from "vitest";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { DepositBalanceView } from "./deposit-balance-view";
 
 const INFO = hostCalls("DepositBalanceView")[1]!.argument;
 
-let bench: FakeAndroidBridge;
-
-beforeEach(() => {
-  bench = mountScreen("/DepositBalanceView", <DepositBalanceView />);
-});
-afterEach(leaveDevSession);
+const { bench } = screenInEachTest(
+  "/DepositBalanceView",
+  () => <DepositBalanceView />,
+  "queryUserDepositInfo",
+);
 
 const cards = () => screen.queryAllByTestId("deposit-refund-card").map((c) => c.textContent);
 const cells = () => screen.getAllByTestId("deposit-type-cell").map((c) => c.textContent);

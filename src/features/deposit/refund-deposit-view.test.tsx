@@ -1,20 +1,19 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { navigator } from "../../app/navigator";
 import { settings } from "../../gateway/settings";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { RefundDepositView } from "./refund-deposit-view";
 
 const CALLS = hostCalls("RefundDepositView.failure");
 const FIRST = CALLS[0]!.argument;
 const SECOND = CALLS[1]!.argument;
 
-let bench: FakeAndroidBridge;
-
-beforeEach(() => {
-  bench = mountScreen("/RefundDepositView", <RefundDepositView />);
-});
-afterEach(leaveDevSession);
+const { bench } = screenInEachTest(
+  "/RefundDepositView",
+  () => <RefundDepositView />,
+  "queryRefundableDepositList",
+);
 
 const marks = () =>
   screen

@@ -1,21 +1,15 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { fromPlain, type JsonValue } from "../../shared/json";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { VechicleDetail } from "./vechicle-detail";
 import { VechicleDetailState } from "./vechicle-detail-state";
 
-let bench: FakeAndroidBridge;
+const { bench } = screenInEachTest("/VechicleDetail", () => <VechicleDetail />, "refresh_vehicle_state");
 
 const SAMPLE = hostCalls("VechicleDetail")[0]!.argument;
 const PETROL = hostCalls("VechicleDetail.petrol")[0]!.argument;
-
-beforeEach(() => {
-  bench = mountScreen("/VechicleDetail", <VechicleDetail />);
-});
-
-afterEach(leaveDevSession);
 
 async function push(argument: unknown) {
   return bench.hostCall("refresh_vehicle_state", argument);

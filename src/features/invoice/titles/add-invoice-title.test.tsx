@@ -1,22 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { overlayState } from "../../../host/hud";
 import { toCompactJson } from "../../../shared/json";
 import { applyInputRules } from "../../../shared/use-formatted-input";
-import {
-  currentToast,
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  settle,
-  untilRequested,
-} from "../../../testing/screen-bench";
-import {
-  type StubStoreGateway,
-  screenBody,
-  storeEnvelope,
-  stubStoreGateway,
-} from "../../../testing/stub-store-gateway";
+import { currentToast, screenInEachTest, settle, untilRequested } from "../../../testing/screen-bench";
+import { screenBody, storeEnvelope } from "../../../testing/stub-store-gateway";
 import {
   ADD_TITLE_FIELDS,
   type AddInvoiceTitleButton,
@@ -170,14 +157,6 @@ describe("add-title field rules", () => {
 });
 
 const SAVE = "/pay/submitInvoiceTitle";
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-function open() {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/AddInvoiceTitleView", <AddInvoiceTitleView />);
-  overlayState.toast = undefined;
-}
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
@@ -185,14 +164,15 @@ const submitButton = () => screen.getByText("提交").closest("button") as HTMLB
 const tap = (text: string) => fireEvent.click(screen.getByText(text));
 const pressed = (text: string) => screen.getByText(text).closest("button")?.getAttribute("aria-pressed");
 
-afterEach(async () => {
-  leaveDevSession();
-  await settle(10);
-});
-
 describe("AddInvoiceTitleView", () => {
+  const { bench, gateway } = screenInEachTest(
+    "/AddInvoiceTitleView",
+    () => <AddInvoiceTitleView />,
+    "clean_focus",
+  );
+  afterEach(() => settle(10));
+
   it("starts ordinary and personal with the title field only, submit faded", () => {
-    open();
     expect(screen.getByText("发票抬头", { selector: ".app-bar-title-text" })).toBeInTheDocument();
     expect(pressed("增值税普通发票")).toBe("true");
     expect(pressed("个人")).toBe("true");
@@ -203,7 +183,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("submits a personal title and tells the host at once", async () => {
-    open();
     type("发票抬头", "张三");
     expect(submitButton()).toHaveStyle({ opacity: "1" });
     gateway.reply(SAVE, storeEnvelope(null));
@@ -232,7 +211,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("needs the tax number for a company, refuses a wrong length and sends a right one", async () => {
-    open();
     type("发票抬头", "示例公司");
     tap("公司");
     expect(pressed("个人")).toBe("false");
@@ -262,7 +240,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("special VAT hides the title-type row and selects company; back to ordinary keeps company", () => {
-    open();
     tap("增值税专用发票");
     expect(screen.queryByText("请选择发票抬头类型")).toBeNull();
     expect(screen.getByLabelText("公司税号")).toBeInTheDocument();
@@ -273,7 +250,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("folds the optional fields, keeping their texts", () => {
-    open();
     tap("公司");
     type("注册地址", "示例路1号");
     expect(screen.queryByText("注册地址、电话、开户行及账号")).toBeNull();
@@ -288,7 +264,6 @@ describe("AddInvoiceTitleView", () => {
     ["a refusal", storeEnvelope(null, 4, "抬头重复"), "抬头重复"],
     ["a reply without code", { message: "缺少代码" }, "缺少代码"],
   ])("keeps the form after %s and allows another try", async (_label, reply, toast) => {
-    open();
     type("发票抬头", "张三");
     gateway.reply(SAVE, reply);
     fireEvent.click(submitButton());
@@ -302,7 +277,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("sends one submission at a time", async () => {
-    open();
     type("发票抬头", "张三");
     const held = gateway.hold(SAVE);
     fireEvent.click(submitButton());
@@ -314,7 +288,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("answers clean_focus with null, closing the keyboard", async () => {
-    open();
     input("发票抬头").focus();
     expect(await bench.hostCall("clean_focus", null)).toMatchObject({ type: "answer", result: null });
     expect(document.activeElement).not.toBe(input("发票抬头"));
