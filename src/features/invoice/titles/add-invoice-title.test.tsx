@@ -16,8 +16,9 @@ import {
   canSubmit,
   focusOffsetOf,
   isFieldShown,
-  START_CHOICE,
+  isSelected,
 } from "./add-invoice-title-form";
+import { AddInvoiceTitleService } from "./add-invoice-title-service";
 import { AddInvoiceTitleView } from "./add-invoice-title-view";
 
 const ORDINARY_PERSONAL: AddInvoiceTitleChoice = { invoiceType: 1, titleType: 1 };
@@ -37,8 +38,23 @@ describe("add-title choices", () => {
     expect(btnClickAction(choice, button)).toEqual(after);
   });
 
-  it("starts ordinary and personal", () => {
-    expect(START_CHOICE).toEqual(ORDINARY_PERSONAL);
+  it("starts ordinary and personal: the title field alone, which is enough to send a personal ordinary title", () => {
+    const service = new AddInvoiceTitleService();
+    const buttons: AddInvoiceTitleButton[] = ["增值税普通发票", "增值税专用发票", "个人", "公司"];
+    expect(buttons.filter((b) => isSelected(service.choice, b))).toEqual(["增值税普通发票", "个人"]);
+    expect(
+      ADD_TITLE_FIELDS.filter((f) => isFieldShown(f, service.choice, service.expanded)).map((f) => f.field),
+    ).toEqual(["title"]);
+    expect(service.canSubmit).toBe(false);
+    service.addTextFieldListener("title", "张三");
+    expect(service.canSubmit).toBe(true);
+    expect(JSON.parse(toCompactJson(addTitleBody(service.choice, service.texts)))).toMatchObject({
+      buyerName: "张三",
+      buyerTaxNo: null,
+      titleType: 1,
+      invoiceType: 1,
+    });
+    service.dispose();
   });
 
   it.each<[AddInvoiceTitleChoice, boolean, AddTitleField[]]>([
