@@ -22,6 +22,7 @@ const TITLE_TEXT_REFUSALS = [
   ["a text that is not JSON", "{"],
   ["a JSON list", "[]"],
   ["a number for the title", '{"id":1,"buyerName":5}'],
+  ["a text for the id", '{"id":"88"}'],
 ] as const;
 
 const rows: ScreenContractRow[] = [
@@ -51,7 +52,7 @@ const rows: ScreenContractRow[] = [
     route: "/EditEnterpriseTitleView",
     element: () => <ZqEditEnterpriseTitle />,
     method: "edit_enterprise_invoice_title",
-    badArguments: [...TITLE_TEXT_REFUSALS, ["a text for the id", '{"id":"88"}']],
+    badArguments: TITLE_TEXT_REFUSALS,
     shown: () =>
       Array.from(document.querySelectorAll<HTMLInputElement>(".scaffold-body input, .scaffold-body textarea"))
         .map((v) => v.value)
