@@ -265,6 +265,21 @@ function currentGateway(get: () => StubStoreGateway): StubStoreGateway {
   };
 }
 
+/** A fake Android bridge that stands for the one of the running test (a new one each test). */
+function currentBridge(get: () => FakeAndroidBridge): FakeAndroidBridge {
+  return {
+    get posted() {
+      return get().posted;
+    },
+    get texts() {
+      return get().texts;
+    },
+    calls: (method) => get().calls(method),
+    hostCall: (method, argument) => get().hostCall(method, argument),
+    clear: () => get().clear(),
+  };
+}
+
 export interface ServiceSession {
   /** The fake Android bridge of the running test: the busy indicator shows in `overlayState`. */
   readonly bench: FakeAndroidBridge;
@@ -295,7 +310,7 @@ export function serviceSessionInEachTest(): ServiceSession {
 }
 
 export interface ScreenInEachTest {
-  /** The fake Android bridge of the running test. */
+  /** The fake Android bridge of the running test (the handle may be kept: it follows each test). */
   readonly bench: FakeAndroidBridge;
   /** The stubbed store gateway of the running test. */
   readonly gateway: StubStoreGateway;
@@ -320,11 +335,10 @@ export function screenInEachTest(
   });
   afterEach(leaveDevSession);
   const current = currentGateway(() => gateway!);
+  const bridge = currentBridge(() => bench!);
   return {
-    get bench() {
-      return bench!;
-    },
+    bench: bridge,
     gateway: current,
-    load: (argument, replies) => loadThroughHost(bench!, current, { method, argument }, replies),
+    load: (argument, replies) => loadThroughHost(bridge, current, { method, argument }, replies),
   };
 }

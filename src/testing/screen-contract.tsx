@@ -6,8 +6,9 @@
 // element, the host method that feeds the screen, the arguments that method refuses, and how to read the
 // screen's data region. A screen that loads from a gateway adds `load` (its requests, good replies that show
 // a mark, its refusal form and its unreadable-data choice, and how to open the day-by-day sheet if it has one);
-// a screen fed with the data itself adds `fed`. Every case below then runs for the row; write in the screen's own
-// tests only what is particular to it.
+// a screen fed with the data itself adds `fed`. A screen the host does not feed (it takes a method without
+// effect, or installs no handler) has neither: its row names that method and, for a form, what the user
+// enters. Every case below then runs for the row; write in the screen's own tests only what is particular to it.
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import fc from "fast-check";
 import type { ReactElement } from "react";
@@ -28,14 +29,14 @@ import {
 import { storeEnvelope } from "./stub-store-gateway";
 
 export interface LoadContract {
-  /** The argument of a load. */
-  argument: string;
+  /** The argument of a load (mostly a JSON text). */
+  argument: unknown;
   /** Every request one load sends; the first is the one whose failures the contract sends. */
   paths: readonly string[];
   /** Good replies of every path whose data shows `mark` in the data region. */
   replies(mark: string): RepliesByPath;
-  /** The form of the toast that tells a refusal. */
-  refusal: Exclude<RefusalToast, "none">;
+  /** The form of the toast that tells a refusal ("none": a refusal shows no toast). */
+  refusal: RefusalToast;
   /** A good code with data of the first path that cannot be read, and the toast it shows (undefined: none). */
   unreadable: { data: unknown; toast: string | undefined };
   /** The day-by-day sheet: good replies that offer it, and the tap that opens it. */
@@ -49,15 +50,19 @@ export interface ScreenContractRow {
   name: string;
   route: string;
   element: () => ReactElement;
-  /** The host method that feeds the screen. */
+  /** The host method that feeds the screen; for a screen the host does not feed, one it takes without effect. */
   method: string;
   /** Arguments of `method` that get the channel's error answer and change nothing. */
   badArguments: readonly (readonly [label: string, argument: unknown])[];
   /** The text of the screen's data region. */
   shown(): string;
+  /** How a mark shows in the data region, when the screen cannot show a text as it is (a count); as it is by default. */
+  showsMark?: (mark: string) => string;
   load?: LoadContract;
   /** A screen fed by the host with the data itself: the argument that shows `mark`. */
-  fed?: { argument(mark: string): string };
+  fed?: { argument(mark: string): unknown };
+  /** A form the host does not feed: enters `mark` as the user would. */
+  entered?: (mark: string) => void;
   /** The answer to a call of `method` that does not fail: null unless the screen answers otherwise. */
   answer?: (method: string) => unknown;
 }
@@ -71,6 +76,16 @@ const ANY_ARGUMENT = fc.oneof(
 
 const HTTP_500_TEXT = "请求失败：500 Internal Server Error";
 
+/** The marks the cases feed. */
+const MARKS = ["kept-1", "older-1", "newer-2", "other-2", "sheet-1", "after-2"] as const;
+
+/** A whole number of its own for each mark the cases feed, for a screen that shows only numbers. */
+export function markNumber(mark: string): number {
+  const i = MARKS.indexOf(mark as (typeof MARKS)[number]);
+  if (i < 0) throw new Error(`no number for the mark ${mark}`);
+  return 101 + i;
+}
+
 /** Runs the contract for every row. */
 export function screenContract(rows: readonly ScreenContractRow[]): void {
   describe.each(rows.map((row) => [row.name, row] as const))("%s keeps the screen contract", (_name, row) => {
@@ -80,6 +95,7 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
     /** Requests sent as the screen opened, before any case. */
     let opened = 0;
     const answerTo = (method: string) => (row.answer ? row.answer(method) : null);
+    const marked = (mark: string) => (row.showsMark ? row.showsMark(mark) : mark);
     beforeEach(async () => {
       bench = mounted.bench;
       silenceConsole("warn");
@@ -90,9 +106,17 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
       }
     });
 
-    /** One load (or one push of data) answered with `replies`, waited for until its replies are handled. */
+    /**
+     * One load (or one push of data, or what the user enters in a form the host does not feed) answered with
+     * `replies`, waited for until its replies are handled.
+     */
     async function feed(mark: string, replies?: RepliesByPath): Promise<void> {
       const load = row.load;
+      if (!load && !row.fed) {
+        act(() => row.entered?.(mark));
+        await settle();
+        return;
+      }
       if (!load) {
         const answer = await bench.hostCall(row.method, row.fed?.argument(mark));
         expect(answer.type).toBe("answer");
@@ -112,9 +136,29 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
         await settle();
         expect(gateway.requests).toHaveLength(requests);
         expect(row.shown()).toBe(before);
-        expect(before).toContain("kept-1");
+        expect(before).toContain(marked("kept-1"));
       },
     );
+
+    if (!row.load && !row.fed) {
+      it(`takes ${row.method} with any argument without effect: answered, no request, its data kept`, async () => {
+        await feed("kept-1");
+        const before = row.shown();
+        if (row.entered) expect(before).toContain(marked("kept-1"));
+        await fc.assert(
+          fc.asyncProperty(ANY_ARGUMENT, async (argument) => {
+            expect(await bench.hostCall(row.method, argument)).toMatchObject({
+              type: "answer",
+              result: answerTo(row.method),
+            });
+            await settle();
+            expect(row.shown()).toBe(before);
+          }),
+          { numRuns: 15 },
+        );
+        expect(gateway.requests).toHaveLength(opened);
+      });
+    }
 
     it("answers null (or its fixed answer) to a method it does not take", async () => {
       expect(await bench.hostCall("no_such_method", "{}")).toMatchObject({
@@ -158,13 +202,13 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
       const oldReplies = load.replies("older-1");
       older((path) => oldReplies[path]);
       await settle();
-      expect(row.shown()).not.toContain("older-1");
+      expect(row.shown()).not.toContain(marked("older-1"));
       expect(overlayState.busy).toBe(true);
       const newReplies = load.replies("newer-2");
       newer((path) => newReplies[path]);
-      await waitFor(() => expect(row.shown()).toContain("newer-2"));
+      await waitFor(() => expect(row.shown()).toContain(marked("newer-2")));
       await settle();
-      expect(row.shown()).not.toContain("older-1");
+      expect(row.shown()).not.toContain(marked("older-1"));
       expect(overlayState.busy).toBe(false);
     });
 
@@ -182,7 +226,8 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
       overlayState.toast = undefined;
       await feed("other-2", withOthers("kept-1", body()));
       expect(row.shown()).toBe(before);
-      expect(currentToast()).toMatchObject({ text, error: load.refusal === "error" });
+      if (load.refusal === "none") expect(currentToast()).toBeUndefined();
+      else expect(currentToast()).toMatchObject({ text, error: load.refusal === "error" });
       expect(overlayState.busy).toBe(false);
     });
 
@@ -233,7 +278,7 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
       await waitFor(() => expect(screen.queryByText("租车费")).toBeNull());
       expect(bench.calls("dimiss")).toHaveLength(0);
       await feed("after-2");
-      expect(row.shown()).toContain("after-2");
+      expect(row.shown()).toContain(marked("after-2"));
     });
   });
 }

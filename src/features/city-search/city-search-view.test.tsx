@@ -1,18 +1,15 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { beforeEach, describe, expect, it } from "vitest";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { CitySearchView } from "./city-search-view";
 
-let bench: FakeAndroidBridge;
+const { bench } = screenInEachTest("/CitySearchView", () => <CitySearchView />, "get_all_cities");
 
 const SAMPLE = hostCalls("CitySearchView")[0]!.argument;
 
 beforeEach(async () => {
-  bench = mountScreen("/CitySearchView", <CitySearchView />);
   await screen.findByPlaceholderText("输入城市进行搜索");
 });
-
-afterEach(leaveDevSession);
 
 const field = () => screen.getByPlaceholderText("输入城市进行搜索") as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });

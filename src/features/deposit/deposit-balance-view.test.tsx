@@ -1,19 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { DepositBalanceView } from "./deposit-balance-view";
 
 const INFO = hostCalls("DepositBalanceView")[1]!.argument;
 
-let bench: FakeAndroidBridge;
-
-beforeEach(() => {
-  bench = mountScreen("/DepositBalanceView", <DepositBalanceView />);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  leaveDevSession();
-});
+const { bench } = screenInEachTest(
+  "/DepositBalanceView",
+  () => <DepositBalanceView />,
+  "queryUserDepositInfo",
+);
+afterEach(() => vi.useRealTimers());
 
 const cards = () => screen.queryAllByTestId("deposit-refund-card").map((c) => c.textContent);
 const cells = () => screen.getAllByTestId("deposit-type-cell").map((c) => c.textContent);

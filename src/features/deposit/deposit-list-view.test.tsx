@@ -1,23 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/navigator";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { DepositListService } from "./deposit-list-service";
 import { DepositListView } from "./deposit-list-view";
 
 const PAGE = hostCalls("DepositListView")[0]!.argument;
 
-let bench: FakeAndroidBridge;
-
-afterEach(leaveDevSession);
-
-const open = () => {
-  bench = mountScreen("/DepositListView", <DepositListView />);
-};
+const { bench } = screenInEachTest("/DepositListView", () => <DepositListView />, "getDepositDetailRecords");
 
 describe("DepositListView", () => {
   it("shows the pushed page's rows with their amounts and notes", async () => {
-    open();
     expect(screen.getByText("押金明细")).toBeInTheDocument();
     expect(screen.getByTestId("deposit-list")).toBeInTheDocument();
     await bench.hostCall("getDepositDetailRecords", PAGE);
@@ -31,21 +24,18 @@ describe("DepositListView", () => {
   });
 
   it("an empty first page shows the empty view in place of the list", async () => {
-    open();
     await bench.hostCall("getDepositDetailRecords", '{"total":0,"records":[]}');
     expect(screen.getByText("暂无记录哦～")).toBeInTheDocument();
     expect(screen.queryByTestId("deposit-list")).toBeNull();
   });
 
   it("refuses a page without total and keeps the rows", async () => {
-    open();
     await bench.hostCall("getDepositDetailRecords", PAGE);
     expect((await bench.hostCall("getDepositDetailRecords", '{"records":[]}')).type).toBe("error");
     expect(screen.getAllByTestId("deposit-history-row")).toHaveLength(20);
   });
 
   it("on Android the back arrow sends deposit_dimiss and pops the screen", async () => {
-    open();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(bench.calls("deposit_dimiss")).toHaveLength(1);
     expect(bench.calls("dimiss")).toEqual([]);
@@ -53,7 +43,6 @@ describe("DepositListView", () => {
   });
 
   it("on iOS the back arrow sends only dimiss", () => {
-    open();
     const posted: string[] = [];
     delete (window as { zorvik_app?: unknown }).zorvik_app;
     (window as unknown as { webkit: unknown }).webkit = {
@@ -71,7 +60,6 @@ describe("DepositListView", () => {
 
 describe("pull handlers", () => {
   it("each asks the host after 2 s and sets how the next page is taken", async () => {
-    open();
     vi.useFakeTimers();
     try {
       const s = new DepositListService();

@@ -1,23 +1,20 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { navigator } from "../../app/navigator";
 import { settings } from "../../gateway/settings";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { RefundDepositView } from "./refund-deposit-view";
 
 const CALLS = hostCalls("RefundDepositView.failure");
 const FIRST = CALLS[0]!.argument;
 const SECOND = CALLS[1]!.argument;
 
-let bench: FakeAndroidBridge;
-
-beforeEach(() => {
-  bench = mountScreen("/RefundDepositView", <RefundDepositView />);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  leaveDevSession();
-});
+const { bench } = screenInEachTest(
+  "/RefundDepositView",
+  () => <RefundDepositView />,
+  "queryRefundableDepositList",
+);
+afterEach(() => vi.useRealTimers());
 
 const marks = () =>
   screen

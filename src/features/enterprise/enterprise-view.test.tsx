@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { describe, expect, it } from "vitest";
+import { screenInEachTest } from "../../testing/screen-bench";
 import { EnterpriseView } from "./enterprise-view";
 
-afterEach(leaveDevSession);
+const { bench } = screenInEachTest("/EnterpriseView", () => <EnterpriseView />, "getAgencyInfoByMid");
 
 const RECORD =
   '{"agencyName":"某某科技有限公司","exemptDepositAmount":"3000","agencyDisCountRate":90,"personAgencyDisCountRate":85,' +
@@ -12,7 +12,6 @@ const RECORD =
 
 describe("EnterpriseView", () => {
   it("shows empty texts before the host's call, then the member's rights", async () => {
-    const bench = mountScreen("/EnterpriseView", <EnterpriseView />);
     expect(screen.getByText("企业权益")).toBeInTheDocument();
     expect(screen.getByTestId("ent-amount").textContent).toBe("");
     expect(screen.getByTestId("ent-remaind").textContent).toBe("");
@@ -26,7 +25,6 @@ describe("EnterpriseView", () => {
   });
 
   it("answers an error to a bad record and keeps what it shows", async () => {
-    const bench = mountScreen("/EnterpriseView", <EnterpriseView />);
     await bench.hostCall("getAgencyInfoByMid", RECORD);
     await waitFor(() => expect(screen.getByTestId("ent-amount").textContent).toBe("2000.00"));
     for (const bad of ["{", '{"agencyName":3}', { agencyName: "x" }]) {

@@ -1,6 +1,7 @@
-import { screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { type ScreenContractRow, screenContract } from "../../testing/screen-contract";
 import { storeEnvelope } from "../../testing/stub-store-gateway";
+import { AddRiderView } from "./add-rider-view";
 import { ChooseRiderView } from "./choose-rider-view";
 import { HLAddRiderView } from "./hl-add-rider-view";
 import { HLChooseRiderView } from "./hl-choose-rider-view";
@@ -14,7 +15,7 @@ const list = (mark: string) => ({
 
 const listLoad = (argument: unknown) => ({
   // The choosers take a number or a list, not a text as most screens do.
-  argument: argument as string,
+  argument,
   paths: [LIST],
   replies: list,
   refusal: "plain" as const,
@@ -22,6 +23,11 @@ const listLoad = (argument: unknown) => ({
 });
 
 const shownList = () => screen.getByTestId("rider-list").textContent ?? "";
+
+const shownBoxes = () =>
+  Array.from(document.querySelectorAll<HTMLInputElement>(".add-rider-input"))
+    .map((i) => i.value)
+    .join("|");
 
 const rows: ScreenContractRow[] = [
   {
@@ -65,13 +71,20 @@ const rows: ScreenContractRow[] = [
       ["a number where a text belongs", '{"relateName":5}'],
       ["a text where a number belongs", '{"dataId":"8"}'],
     ],
-    shown: () =>
-      Array.from(document.querySelectorAll<HTMLInputElement>(".add-rider-input"))
-        .map((i) => i.value)
-        .join("|"),
+    shown: shownBoxes,
     fed: {
       argument: (mark) => JSON.stringify({ dataId: 8, relateName: mark, phone: "13900001111" }),
     },
+  },
+  {
+    name: "AddRiderView",
+    route: "/AddRiderView",
+    element: () => <AddRiderView />,
+    // The form takes the channel and acts on no call: "refresh" is accepted without effect.
+    method: "refresh",
+    badArguments: [],
+    shown: shownBoxes,
+    entered: (mark) => fireEvent.change(screen.getByLabelText("姓名"), { target: { value: mark } }),
   },
 ];
 

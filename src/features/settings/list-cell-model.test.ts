@@ -27,30 +27,28 @@ describe("settings rows", () => {
     expect([row.contentHeight, row.cellHeight]).toEqual([content, cell]);
   });
 
-  it("lists nine rows when logged in and six when not, in display order", () => {
+  it("logged in: the rows the host numbers 0 to 5 in that order, the push row, About, then log-out", () => {
+    const rows = settingRows(true, "5.2.0", false, none);
+    expect(rows.map((r) => [r.type, r.index])).toEqual([
+      [0, 0],
+      [0, 1],
+      [0, 2],
+      [0, 3],
+      [0, 4],
+      [2, 5],
+      [4, 6],
+      [3, 7],
+      [1, 0],
+    ]);
+    expect(rows.at(-1)?.title).toBe("退出当前账号");
+    expect(rows.every((r) => r.isLogin === 1)).toBe(true);
+  });
+
+  it("logged out: the logged-in rows without the three account rows, and log-in for log-out", () => {
     const inRows = settingRows(true, "5.2.0", false, none);
-    expect(inRows.map((r) => r.title)).toEqual([
-      "账户与安全",
-      "个人信息收集清单",
-      "第三方信息共享清单",
-      "隐私政策摘要",
-      "隐私政策管理",
-      "系统权限管理",
-      "接收个性化推送",
-      "关于ZORVIK",
-      "退出当前账号",
-    ]);
-    expect(inRows.every((r) => r.isLogin === 1)).toBe(true);
     const outRows = settingRows(false, "5.2.0", false, none);
-    expect(outRows.map((r) => r.title)).toEqual([
-      "隐私政策摘要",
-      "隐私政策管理",
-      "系统权限管理",
-      "接收个性化推送",
-      "关于ZORVIK",
-      "登录",
-    ]);
-    expect(outRows.every((r) => r.isLogin === 0)).toBe(true);
+    expect(outRows.slice(0, -1)).toEqual(inRows.slice(3, -1).map((r) => ({ ...r, isLogin: 0 })));
+    expect(outRows.at(-1)).toEqual({ ...inRows.at(-1), title: "登录", isLogin: 0 });
   });
 
   it("puts the version and the arrow flag in the About row only", () => {

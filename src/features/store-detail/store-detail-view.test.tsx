@@ -1,17 +1,15 @@
 import { fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { describe, expect, it } from "vitest";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { StoreDetailView } from "./store-detail-view";
 
-let bench: FakeAndroidBridge;
+const { bench } = screenInEachTest(
+  "/StoreDetailView",
+  () => <StoreDetailView />,
+  "getStoreDetailInfoForAppRes",
+);
 
 const CALLS = hostCalls("StoreDetailView");
-
-beforeEach(() => {
-  bench = mountScreen("/StoreDetailView", <StoreDetailView />);
-});
-
-afterEach(leaveDevSession);
 
 async function pushSample() {
   for (const call of CALLS) {

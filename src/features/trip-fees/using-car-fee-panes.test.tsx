@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { type FakeAndroidBridge, leaveDevSession, mountScreen, settle } from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { expect, it, vi } from "vitest";
+import { screenInEachTest, settle } from "../../testing/screen-bench";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import { UsingCarFeeView } from "./using-car-fee-view";
 
 // Each pane counts its renders.
@@ -24,15 +24,11 @@ vi.mock("./using-car-fee-pay-history", async (importOriginal) => {
   return { ...original, UsingCarFeePayHistory: counted("history", original.UsingCarFeePayHistory) };
 });
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/UsingCarFeeDetailView", <UsingCarFeeView />);
-});
-
-afterEach(leaveDevSession);
+const { bench, gateway } = screenInEachTest(
+  "/UsingCarFeeDetailView",
+  () => <UsingCarFeeView />,
+  "query_parameters",
+);
 
 /** The renders of each pane since the last look. */
 function rendersSince(): { detail: number; history: number } {

@@ -1,17 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { overlayState } from "../../host/hud";
 import { isJsonObject, type JsonObject, type JsonValue, jsonNumber, toCompactJson } from "../../shared/json";
 import { Utils } from "../../shared/utils";
-import {
-  type FakeAndroidBridge,
-  leaveDevSession,
-  loadThroughHost,
-  mountScreen,
-  settle,
-} from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { loadThroughHost, screenInEachTest, settle } from "../../testing/screen-bench";
+import { storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
 import { SearchDrivingRecordReq } from "./search-driving-record-req";
 import { SearchDrivingRecordRes } from "./search-driving-record-res";
 import {
@@ -24,15 +18,11 @@ import {
 import { UsingCarFeeDetailItemB } from "./using-car-fee-detail-item-b";
 import { UsingCarFeeView } from "./using-car-fee-view";
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/UsingCarFeeDetailView", <UsingCarFeeView />);
-});
-
-afterEach(leaveDevSession);
+const { bench, gateway } = screenInEachTest(
+  "/UsingCarFeeDetailView",
+  () => <UsingCarFeeView />,
+  "query_parameters",
+);
 
 interface Load {
   trip?: unknown;
@@ -364,19 +354,20 @@ describe("any host or gateway data", () => {
         fc.oneof(payedHistoryJson(false), payedHistoryJson(true)),
         fc.constantFrom("ok", "ok", "ok", "failed", "not json"),
         async (argument, trip, carUser, history, outcome) => {
-          gateway = stubStoreGateway();
-          gateway.reply("/order/searchDrivingRecord", reply(trip, outcome));
-          gateway.reply("/order/getCarUserOrBuyerInfo", reply(carUser, outcome));
-          gateway.reply("/pay/searchPayedHistory", reply(history, outcome));
+          // A gateway of its own for each run: its requests are that run's.
+          const stub = stubStoreGateway();
+          stub.reply("/order/searchDrivingRecord", reply(trip, outcome));
+          stub.reply("/order/getCarUserOrBuyerInfo", reply(carUser, outcome));
+          stub.reply("/pay/searchPayedHistory", reply(history, outcome));
           const shownBefore = rows().length;
           const payload = payloadOf(argument);
           const answer = await bench.hostCall("query_parameters", argument);
           if (!payload) {
             expect(answer.type).toBe("error");
-            expect(gateway.requests).toHaveLength(0);
+            expect(stub.requests).toHaveLength(0);
           } else {
             expect(answer).toMatchObject({ type: "answer", result: null });
-            await waitFor(() => expect(gateway.requests).toHaveLength(3));
+            await waitFor(() => expect(stub.requests).toHaveLength(3));
             await waitFor(() => expect(overlayState.busy).toBe(false));
             await settle();
           }

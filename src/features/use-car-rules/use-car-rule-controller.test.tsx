@@ -1,15 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { describe, expect, it } from "vitest";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { UseCarRuleController } from "./use-car-rule-controller";
 
-let bench: FakeAndroidBridge;
-
-beforeEach(() => {
-  bench = mountScreen("/UseCarRuleController", <UseCarRuleController />);
-});
-
-afterEach(leaveDevSession);
+const { bench } = screenInEachTest("/UseCarRuleController", () => <UseCarRuleController />, "refreshData");
 
 const SAMPLE = hostCalls("UseCarRuleController")[0]!.argument;
 const items = () => screen.queryAllByTestId("use-car-rule-item");

@@ -1,24 +1,17 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import fc from "fast-check";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fromPlain, type JsonValue } from "../../shared/json";
-import { type FakeAndroidBridge, hostCalls, leaveDevSession, mountScreen } from "../../testing/screen-bench";
+import { hostCalls, screenInEachTest } from "../../testing/screen-bench";
 import { VechicleDetail } from "./vechicle-detail";
 import { VechicleDetailState } from "./vechicle-detail-state";
 
-let bench: FakeAndroidBridge;
+const { bench } = screenInEachTest("/VechicleDetail", () => <VechicleDetail />, "refresh_vehicle_state");
 
 const SAMPLE = hostCalls("VechicleDetail")[0]!.argument;
 const PETROL = hostCalls("VechicleDetail.petrol")[0]!.argument;
 
-beforeEach(() => {
-  bench = mountScreen("/VechicleDetail", <VechicleDetail />);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  leaveDevSession();
-});
+afterEach(() => vi.useRealTimers());
 
 async function push(argument: unknown) {
   return bench.hostCall("refresh_vehicle_state", argument);

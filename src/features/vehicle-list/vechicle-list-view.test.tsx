@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type FakeAndroidBridge, leaveDevSession, mountScreen, settle } from "../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
+import { beforeEach, describe, expect, it } from "vitest";
+import { screenInEachTest, settle } from "../../testing/screen-bench";
+import { storeEnvelope } from "../../testing/stub-store-gateway";
 import { VechicleListView } from "./vechicle-list-view";
 import { category, m } from "./vehicle-list-test-data";
 
 const LOGIN = "/availableGoodsModelListNewLogin";
-let gateway: StubStoreGateway;
-let bench: FakeAndroidBridge;
-
-beforeEach(() => {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/VechicleListView", <VechicleListView />);
-});
-afterEach(leaveDevSession);
+const { bench, gateway } = screenInEachTest(
+  "/VechicleListView",
+  () => <VechicleListView />,
+  "vechicleListAllReq",
+);
 
 const names = () =>
   [...document.querySelectorAll(".vl-entry:not([hidden]) .vl-name")].map((e) => e.textContent);

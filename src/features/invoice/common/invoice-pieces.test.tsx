@@ -41,9 +41,25 @@ describe("ZqAppBar", () => {
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
-  it("an action without onAction does nothing", () => {
-    bar({ title: "t", actionText: "联系客服", onBack: () => {} });
-    expect(() => fireEvent.click(screen.getByText("联系客服"))).not.toThrow();
+  it("an action without onAction does nothing: no error, no back, no request log", () => {
+    const onBack = vi.fn();
+    // An error in a tap handler reaches the window, not the caller of the tap.
+    const errors: unknown[] = [];
+    const onError = (e: ErrorEvent) => {
+      errors.push(e.error);
+      e.preventDefault();
+    };
+    window.addEventListener("error", onError);
+    try {
+      bar({ title: "t", actionText: "联系客服", onBack });
+      fireEvent.click(screen.getByText("联系客服"));
+    } finally {
+      window.removeEventListener("error", onError);
+    }
+    expect(errors).toEqual([]);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByText("联系客服")).toBeInTheDocument();
   });
 
   it("runs onBack from the back arrow", () => {

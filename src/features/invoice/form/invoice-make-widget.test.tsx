@@ -5,15 +5,13 @@ import { navigator } from "../../../app/navigator";
 import { overlayState } from "../../../host/hud";
 import {
   currentToast,
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
   readFixture,
+  screenInEachTest,
   settle,
   silenceConsole,
   untilRequested,
 } from "../../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../../testing/stub-store-gateway";
+import { storeEnvelope } from "../../../testing/stub-store-gateway";
 import { InvoiceMakeWidget } from "./invoice-make-widget";
 
 const TEMPLATE = "/dev/zorvik-kep/api/queryInvoiceTemplate";
@@ -50,19 +48,16 @@ const HOST_INFO = JSON.stringify({
   payType: "1#16",
 });
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
+const { bench, gateway } = screenInEachTest(
+  "/MakeInvoiceView",
+  () => <InvoiceMakeWidget />,
+  "get_make_invoice_info",
+);
 
 afterEach(async () => {
-  leaveDevSession();
   await settle(350);
   document.body.innerHTML = "";
 });
-
-function mount() {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/MakeInvoiceView", <InvoiceMakeWidget />);
-}
 
 /** Sends the host data with the given replies of both loads, and waits until both are handled. */
 async function feed(
@@ -75,11 +70,6 @@ async function feed(
   const answer = await bench.hostCall("get_make_invoice_info", argument);
   expect(answer).toMatchObject({ type: "answer", result: null });
   await untilRequested(() => gateway.requests.length, before + 2);
-}
-
-async function open(argument?: string, replies?: { template?: unknown; titles?: unknown }) {
-  mount();
-  await feed(argument, replies);
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
@@ -120,7 +110,6 @@ function lastBody(path: string): Record<string, unknown> {
 
 describe("a fresh form", () => {
   it("shows the ordinary personal choice, no chips, no itinerary, SMS off, a disabled 提交, and sends nothing", async () => {
-    mount();
     await settle();
     expect(
       within(screen.getByTestId("invoice-make-invoice-type")).getByText("增值税普通发票").closest("button"),
@@ -140,7 +129,6 @@ describe("a fresh form", () => {
   });
 
   it("closes the keyboard and sends dimiss from the back arrow", async () => {
-    mount();
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(bench.calls("dimiss")).toHaveLength(1);
   });
@@ -148,7 +136,7 @@ describe("a fresh form", () => {
 
 describe("get_make_invoice_info", () => {
   it("shows the amount, content, e-mail and itinerary row, and loads template and titles", async () => {
-    await open();
+    await feed();
     expect(lastBody(TEMPLATE)).toMatchObject({ type: "1" });
     expect(lastBody(TITLES)).toEqual({});
     expect(screen.getByText("268.50")).toBeInTheDocument();
@@ -161,12 +149,12 @@ describe("get_make_invoice_info", () => {
   });
 
   it("asks for template type 5 for a YQ risk order", async () => {
-    await open(JSON.stringify({ invoiceContentType: "2", riskOrderSeq: "AB1#YQ2" }));
+    await feed(JSON.stringify({ invoiceContentType: "2", riskOrderSeq: "AB1#YQ2" }));
     expect(lastBody(TEMPLATE)).toMatchObject({ type: "5" });
   });
 
   it("reads the local gateway's samples", async () => {
-    await open(HOST_INFO, {
+    await feed(HOST_INFO, {
       template: JSON.parse(readFixture("gateway/general/queryInvoiceTemplate.json")),
       titles: JSON.parse(readFixture("gateway/store/pay/listInvoiceTitle.json")),
     });
@@ -175,7 +163,7 @@ describe("get_make_invoice_info", () => {
   });
 
   it("keeps what it holds on a later call without keys, and hides the itinerary for other pay types", async () => {
-    await open();
+    await feed();
     await feed(JSON.stringify({ payType: "3#4" }));
     expect(screen.getByText("268.50")).toBeInTheDocument();
     expect(field("收票邮箱").value).toBe("user@example.com");
@@ -191,7 +179,7 @@ describe("get_make_invoice_info", () => {
     ["a list text", "[1]"],
     ["an amount that is a number", '{"invoiceAmount":3}'],
   ])("gives the error answer to %s, sends nothing and keeps the form", async (_label, argument) => {
-    await open();
+    await feed();
     const requests = gateway.requests.length;
     expect((await bench.hostCall("get_make_invoice_info", argument)).type).toBe("error");
     await settle();
@@ -201,13 +189,11 @@ describe("get_make_invoice_info", () => {
   });
 
   it("answers clean_focus and other methods with null", async () => {
-    mount();
     expect(await bench.hostCall("clean_focus", null)).toMatchObject({ type: "answer", result: null });
     expect(await bench.hostCall("no_such_method", "{}")).toMatchObject({ type: "answer", result: null });
   });
 
   it("never crashes on host arguments of any shape", async () => {
-    mount();
     silenceConsole("warn");
     await fc.assert(
       fc.asyncProperty(fc.oneof(fc.json(), fc.jsonValue()), async (argument) => {
@@ -222,14 +208,14 @@ describe("get_make_invoice_info", () => {
 
 describe("load failures", () => {
   it("tells a refused template in an error toast and keeps the content", async () => {
-    await open();
+    await feed();
     await feed(HOST_INFO, { template: kep(null, 7, "模板查询失败") });
     expect(currentToast()).toMatchObject({ text: "模板查询失败", error: true });
     expect(screen.getByTestId("invoice-make-content").textContent).toBe("*租赁服务*租车费");
   });
 
   it("keeps the content for a template reply without a content text", async () => {
-    await open();
+    await feed();
     overlayState.toast = undefined;
     await feed(HOST_INFO, { template: kep({ invoiceContent: 5 }) });
     expect(screen.getByTestId("invoice-make-content").textContent).toBe("*租赁服务*租车费");
@@ -237,20 +223,20 @@ describe("load failures", () => {
   });
 
   it("tells a refused title list in an error toast and shows no chips", async () => {
-    await open(HOST_INFO, { titles: storeEnvelope(null, 9, "抬头查询失败") });
+    await feed(HOST_INFO, { titles: storeEnvelope(null, 9, "抬头查询失败") });
     expect(currentToast()).toMatchObject({ text: "抬头查询失败", error: true });
     expect(chips()).toHaveLength(0);
   });
 
   it("takes a title list without a code as done", async () => {
-    await open(HOST_INFO, { titles: { data: { list: SAVED }, message: "" } });
+    await feed(HOST_INFO, { titles: { data: { list: SAVED }, message: "" } });
     expect(chips()).toHaveLength(1);
   });
 });
 
 describe("kinds", () => {
   it("special: hides the title kind, shows the company block, changes the hint, switches the itinerary off", async () => {
-    await open();
+    await feed();
     fireEvent.click(switchOf("发送行程单"));
     expect(switchOf("发送行程单")).toHaveAttribute("aria-checked", "true");
     fireEvent.click(screen.getByText("增值税专用发票"));
@@ -268,7 +254,7 @@ describe("kinds", () => {
   });
 
   it("company: switches the itinerary off, which can be switched on again", async () => {
-    await open();
+    await feed();
     fireEvent.click(switchOf("发送行程单"));
     fireEvent.click(screen.getByText("公司"));
     expect(switchOf("发送行程单")).toHaveAttribute("aria-checked", "false");
@@ -277,7 +263,7 @@ describe("kinds", () => {
   });
 
   it("keeps the company texts while a personal title hides them, and shows them again", async () => {
-    await open();
+    await feed();
     fireEvent.click(screen.getByText("公司"));
     type("公司税号", "9131abc");
     expect(field("公司税号").value).toBe("9131 abc");
@@ -301,7 +287,7 @@ describe("fields", () => {
     ["银行账号", "6222a021", "6222 021"],
     ["注册电话", "021-6666 88x", "021-666688"],
   ])("%s: %j shows %j", async (label, typed, shown) => {
-    await open();
+    await feed();
     fireEvent.click(screen.getByText("公司"));
     fireEvent.click(screen.getByText("更多选填项"));
     type(label, typed);
@@ -309,7 +295,7 @@ describe("fields", () => {
   });
 
   it("fills the six fields from a chip, marks it green, and greys it again after an edit", async () => {
-    await open();
+    await feed();
     fireEvent.click(screen.getByText("公司"));
     fireEvent.click(screen.getByText("上海示例科技有限公司"));
     expect(titleText()).toBe("上海示例科技有限公司");
@@ -323,7 +309,7 @@ describe("fields", () => {
   });
 
   it("needs a phone while SMS is on, and keeps the typed phone hidden when it goes off", async () => {
-    await open(JSON.stringify({ email: "a@b.cn" }));
+    await feed(JSON.stringify({ email: "a@b.cn" }));
     fireEvent.click(screen.getByText("张三"));
     expect(submitButton()).not.toHaveClass("disabled");
     fireEvent.click(switchOf("开票成功后短信提示"));
@@ -338,7 +324,7 @@ describe("fields", () => {
   });
 
   it("counts an emoji as one character, and warns once the remark is full", async () => {
-    await open();
+    await feed();
     const remark = screen.getByLabelText("备注");
     fireEvent.change(remark, { target: { value: "好👍🏽" } });
     expect(screen.getByTestId("invoice-make-remark-count").textContent).toBe("2/100");
@@ -351,7 +337,7 @@ describe("fields", () => {
 
 describe("submission", () => {
   it("sends a personal invoice after the confirmation, then 提交成功 and a second later submit_success", async () => {
-    await open();
+    await feed();
     await enterTitle("李四");
     expect(titleText()).toBe("李四");
     fireEvent.change(screen.getByLabelText("备注"), { target: { value: "请尽快" } });
@@ -392,7 +378,7 @@ describe("submission", () => {
   });
 
   it("sends the matched title's id and offers no sync for a recent title", async () => {
-    await open();
+    await feed();
     fireEvent.click(screen.getByText("张三"));
     fireEvent.click(submitButton());
     const dialog = await screen.findByRole("dialog");
@@ -404,7 +390,7 @@ describe("submission", () => {
   });
 
   it("sends a company invoice with the sync option unticked", async () => {
-    await open();
+    await feed();
     fireEvent.click(screen.getByText("公司"));
     await enterTitle("新公司");
     type("公司税号", "91310000MA1FL0001X");
@@ -424,7 +410,7 @@ describe("submission", () => {
   });
 
   it("sends nothing when the dialog is cancelled", async () => {
-    await open();
+    await feed();
     fireEvent.click(screen.getByText("张三"));
     fireEvent.click(submitButton());
     const dialog = await screen.findByRole("dialog");
@@ -436,7 +422,7 @@ describe("submission", () => {
   });
 
   it("refuses a short tax number after the confirmation, keeping the input", async () => {
-    await open();
+    await feed();
     fireEvent.click(screen.getByText("公司"));
     await enterTitle("新公司");
     type("公司税号", "1".repeat(16));
@@ -447,7 +433,7 @@ describe("submission", () => {
   });
 
   it("refuses an SMS phone that is not 11 digits", async () => {
-    await open(JSON.stringify({ email: "a@b.cn", mobilePhone: "1380013800a" }));
+    await feed(JSON.stringify({ email: "a@b.cn", mobilePhone: "1380013800a" }));
     fireEvent.click(screen.getByText("张三"));
     fireEvent.click(switchOf("开票成功后短信提示"));
     await confirmSubmit();
@@ -456,7 +442,7 @@ describe("submission", () => {
   });
 
   it("holds 提交 inert while the request runs, and takes a new submission after a refusal", async () => {
-    await open();
+    await feed();
     fireEvent.click(screen.getByText("张三"));
     const held = gateway.hold(SUBMIT);
     await confirmSubmit();
@@ -487,7 +473,7 @@ describe("title search", () => {
       .map((b) => b.textContent);
 
   it("lists only the saved titles of the kinds whose name holds the text, and returns the picked one", async () => {
-    await open();
+    await feed();
     fireEvent.click(screen.getByText("公司"));
     gateway.reply(
       TITLES,
@@ -511,7 +497,7 @@ describe("title search", () => {
   });
 
   it("starts with the form's title and no results; clearing fades 完成, which then does nothing", async () => {
-    await open();
+    await feed();
     await enterTitle("上海");
     gateway.reply(TITLES, storeEnvelope({ list: SAVED }));
     await openSearch();
@@ -527,7 +513,7 @@ describe("title search", () => {
   });
 
   it("returns the title unchanged from the back arrow, and nothing from the system back", async () => {
-    await open();
+    await feed();
     await enterTitle("上海");
     await openSearch();
     fireEvent.change(screen.getByLabelText("发票抬头"), { target: { value: "北京" } });
@@ -547,7 +533,7 @@ describe("title search", () => {
   });
 
   it("stops the field at 30 characters", async () => {
-    await open();
+    await feed();
     await openSearch();
     const input = screen.getByLabelText("发票抬头") as HTMLInputElement;
     fireEvent.change(input, { target: { value: "字".repeat(31) } });
@@ -555,7 +541,7 @@ describe("title search", () => {
   });
 
   it("tells a refused list in an error toast and still accepts the typed text", async () => {
-    await open();
+    await feed();
     gateway.reply(TITLES, storeEnvelope(null, 5, "列表失败"));
     await openSearch();
     await waitFor(() => expect(currentToast()).toMatchObject({ text: "列表失败", error: true }));

@@ -1,7 +1,9 @@
+import { screen } from "@testing-library/react";
 import { type ScreenContractRow, screenContract } from "../../../testing/screen-contract";
 import { storeEnvelope } from "../../../testing/stub-store-gateway";
 import { acknowledgement } from "./bill-record-service";
 import { BillRecordView } from "./bill-record-view";
+import { InvoiceAmountDetailView } from "./invoice-amount-detail-view";
 
 // The stub keeps the general gateway's whole path.
 const INFO = "/dev/zorvik-kep/api/queryInvoiceInfo";
@@ -45,6 +47,16 @@ const rows: ScreenContractRow[] = [
       unreadable: { data: [{ invoiceSeq: "S1" }], toast: undefined },
       onOpen: true,
     },
+  },
+  {
+    name: "InvoiceAmountDetailView",
+    route: "/InvoiceAmountDetailView",
+    // As the route builds it: without the record and summary a record card pushes it with.
+    element: () => <InvoiceAmountDetailView />,
+    // The screen installs no handler: a call gets the channel's null.
+    method: "refresh",
+    badArguments: [],
+    shown: () => screen.getByTestId("iad-list").textContent ?? "",
   },
 ];
 

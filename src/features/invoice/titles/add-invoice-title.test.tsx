@@ -1,22 +1,9 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { overlayState } from "../../../host/hud";
 import { toCompactJson } from "../../../shared/json";
 import { applyInputRules } from "../../../shared/use-formatted-input";
-import {
-  currentToast,
-  type FakeAndroidBridge,
-  leaveDevSession,
-  mountScreen,
-  settle,
-  untilRequested,
-} from "../../../testing/screen-bench";
-import {
-  type StubStoreGateway,
-  screenBody,
-  storeEnvelope,
-  stubStoreGateway,
-} from "../../../testing/stub-store-gateway";
+import { currentToast, screenInEachTest, settle, untilRequested } from "../../../testing/screen-bench";
+import { screenBody, storeEnvelope } from "../../../testing/stub-store-gateway";
 import {
   ADD_TITLE_FIELDS,
   type AddInvoiceTitleButton,
@@ -29,8 +16,9 @@ import {
   canSubmit,
   focusOffsetOf,
   isFieldShown,
-  START_CHOICE,
+  isSelected,
 } from "./add-invoice-title-form";
+import { AddInvoiceTitleService } from "./add-invoice-title-service";
 import { AddInvoiceTitleView } from "./add-invoice-title-view";
 
 const ORDINARY_PERSONAL: AddInvoiceTitleChoice = { invoiceType: 1, titleType: 1 };
@@ -50,8 +38,23 @@ describe("add-title choices", () => {
     expect(btnClickAction(choice, button)).toEqual(after);
   });
 
-  it("starts ordinary and personal", () => {
-    expect(START_CHOICE).toEqual(ORDINARY_PERSONAL);
+  it("starts ordinary and personal: the title field alone, which is enough to send a personal ordinary title", () => {
+    const service = new AddInvoiceTitleService();
+    const buttons: AddInvoiceTitleButton[] = ["增值税普通发票", "增值税专用发票", "个人", "公司"];
+    expect(buttons.filter((b) => isSelected(service.choice, b))).toEqual(["增值税普通发票", "个人"]);
+    expect(
+      ADD_TITLE_FIELDS.filter((f) => isFieldShown(f, service.choice, service.expanded)).map((f) => f.field),
+    ).toEqual(["title"]);
+    expect(service.canSubmit).toBe(false);
+    service.addTextFieldListener("title", "张三");
+    expect(service.canSubmit).toBe(true);
+    expect(JSON.parse(toCompactJson(addTitleBody(service.choice, service.texts)))).toMatchObject({
+      buyerName: "张三",
+      buyerTaxNo: null,
+      titleType: 1,
+      invoiceType: 1,
+    });
+    service.dispose();
   });
 
   it.each<[AddInvoiceTitleChoice, boolean, AddTitleField[]]>([
@@ -170,14 +173,6 @@ describe("add-title field rules", () => {
 });
 
 const SAVE = "/pay/submitInvoiceTitle";
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-function open() {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/AddInvoiceTitleView", <AddInvoiceTitleView />);
-  overlayState.toast = undefined;
-}
 
 const input = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
 const type = (label: string, value: string) => fireEvent.change(input(label), { target: { value } });
@@ -185,14 +180,15 @@ const submitButton = () => screen.getByText("提交").closest("button") as HTMLB
 const tap = (text: string) => fireEvent.click(screen.getByText(text));
 const pressed = (text: string) => screen.getByText(text).closest("button")?.getAttribute("aria-pressed");
 
-afterEach(async () => {
-  leaveDevSession();
-  await settle(10);
-});
-
 describe("AddInvoiceTitleView", () => {
+  const { bench, gateway } = screenInEachTest(
+    "/AddInvoiceTitleView",
+    () => <AddInvoiceTitleView />,
+    "clean_focus",
+  );
+  afterEach(() => settle(10));
+
   it("starts ordinary and personal with the title field only, submit faded", () => {
-    open();
     expect(screen.getByText("发票抬头", { selector: ".app-bar-title-text" })).toBeInTheDocument();
     expect(pressed("增值税普通发票")).toBe("true");
     expect(pressed("个人")).toBe("true");
@@ -203,7 +199,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("submits a personal title and tells the host at once", async () => {
-    open();
     type("发票抬头", "张三");
     expect(submitButton()).toHaveStyle({ opacity: "1" });
     gateway.reply(SAVE, storeEnvelope(null));
@@ -232,7 +227,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("needs the tax number for a company, refuses a wrong length and sends a right one", async () => {
-    open();
     type("发票抬头", "示例公司");
     tap("公司");
     expect(pressed("个人")).toBe("false");
@@ -262,7 +256,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("special VAT hides the title-type row and selects company; back to ordinary keeps company", () => {
-    open();
     tap("增值税专用发票");
     expect(screen.queryByText("请选择发票抬头类型")).toBeNull();
     expect(screen.getByLabelText("公司税号")).toBeInTheDocument();
@@ -273,7 +266,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("folds the optional fields, keeping their texts", () => {
-    open();
     tap("公司");
     type("注册地址", "示例路1号");
     expect(screen.queryByText("注册地址、电话、开户行及账号")).toBeNull();
@@ -288,7 +280,6 @@ describe("AddInvoiceTitleView", () => {
     ["a refusal", storeEnvelope(null, 4, "抬头重复"), "抬头重复"],
     ["a reply without code", { message: "缺少代码" }, "缺少代码"],
   ])("keeps the form after %s and allows another try", async (_label, reply, toast) => {
-    open();
     type("发票抬头", "张三");
     gateway.reply(SAVE, reply);
     fireEvent.click(submitButton());
@@ -302,7 +293,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("sends one submission at a time", async () => {
-    open();
     type("发票抬头", "张三");
     const held = gateway.hold(SAVE);
     fireEvent.click(submitButton());
@@ -314,7 +304,6 @@ describe("AddInvoiceTitleView", () => {
   });
 
   it("answers clean_focus with null, closing the keyboard", async () => {
-    open();
     input("发票抬头").focus();
     expect(await bench.hostCall("clean_focus", null)).toMatchObject({ type: "answer", result: null });
     expect(document.activeElement).not.toBe(input("发票抬头"));

@@ -1,23 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { navigator } from "../../../app/navigator";
-import { overlayState } from "../../../host/hud";
 import { jsonNumber, toCompactJson } from "../../../shared/json";
 import {
   currentToast,
-  type FakeAndroidBridge,
   hostCalls,
-  leaveDevSession,
-  mountScreen,
+  screenInEachTest,
   settle,
   untilRequested,
 } from "../../../testing/screen-bench";
-import {
-  type StubStoreGateway,
-  screenBody,
-  storeEnvelope,
-  stubStoreGateway,
-} from "../../../testing/stub-store-gateway";
+import { screenBody, storeEnvelope } from "../../../testing/stub-store-gateway";
 import {
   cutToGraphemes,
   integralId,
@@ -62,21 +54,8 @@ describe("personal title rules", () => {
   });
 });
 
-let bench: FakeAndroidBridge;
-let gateway: StubStoreGateway;
-
-function open() {
-  gateway = stubStoreGateway();
-  bench = mountScreen("/EditInvoiceTitleView", <EditInvoiceTitleView />);
-  overlayState.toast = undefined;
-}
-
 const field = () => screen.getByLabelText("发票抬头") as HTMLTextAreaElement;
 const saveButton = () => screen.getByText("保存").closest("button") as HTMLButtonElement;
-
-async function handIn(argument: unknown = SAMPLE) {
-  return bench.hostCall("request_params", argument);
-}
 
 async function confirmDelete(button: "删除" | "取消") {
   fireEvent.click(screen.getByText("删除", { selector: ".title-bottom-button *" }));
@@ -84,14 +63,19 @@ async function confirmDelete(button: "删除" | "取消") {
   fireEvent.click(within(dialog).getByText(button));
 }
 
-afterEach(async () => {
-  leaveDevSession();
-  await settle(350);
-});
-
 describe("EditInvoiceTitleView", () => {
+  const { bench, gateway } = screenInEachTest(
+    "/EditInvoiceTitleView",
+    () => <EditInvoiceTitleView />,
+    "request_params",
+  );
+  afterEach(() => settle(350));
+
+  async function handIn(argument: unknown = SAMPLE) {
+    return bench.hostCall("request_params", argument);
+  }
+
   it("shows the handed-in title and saves it with its id, the text and codes 1", async () => {
-    open();
     expect(await handIn()).toMatchObject({ type: "answer", result: null });
     await waitFor(() => expect(field().value).toBe("张三"));
     expect(screen.getByText("普通发票抬头")).toBeInTheDocument();
@@ -123,7 +107,6 @@ describe("EditInvoiceTitleView", () => {
   });
 
   it("does nothing on save or delete before a title is handed in", async () => {
-    open();
     fireEvent.change(field(), { target: { value: "李四" } });
     fireEvent.click(saveButton());
     fireEvent.click(screen.getByText("删除"));
@@ -133,21 +116,18 @@ describe("EditInvoiceTitleView", () => {
   });
 
   it("cuts a handed-in title of 35 characters to 30 with the toast", async () => {
-    open();
     await handIn(JSON.stringify({ id: 3, buyerName: "张".repeat(35), titleType: 1 }));
     await waitFor(() => expect(field().value).toBe("张".repeat(30)));
     expect(currentToast()?.text).toBe("已达输入上限");
   });
 
   it("takes at most 30 graphemes when typing, never half a character", async () => {
-    open();
     await handIn();
     fireEvent.change(field(), { target: { value: "👨‍👩‍👧".repeat(31) } });
     expect(field().value).toBe("👨‍👩‍👧".repeat(30));
   });
 
   it("fades and stops save while the text is empty", async () => {
-    open();
     await handIn();
     await waitFor(() => expect(field().value).toBe("张三"));
     fireEvent.change(field(), { target: { value: "" } });
@@ -160,7 +140,6 @@ describe("EditInvoiceTitleView", () => {
   });
 
   it("shows the clear button only while the field has focus and text", async () => {
-    open();
     await handIn();
     await waitFor(() => expect(field().value).toBe("张三"));
     expect(screen.queryByRole("button", { name: "清除" })).toBeNull();
@@ -175,7 +154,6 @@ describe("EditInvoiceTitleView", () => {
     ["a refusal", storeEnvelope(null, 3, "保存失败"), "保存失败"],
     ["a reply without code", { message: "缺少代码" }, "缺少代码"],
   ])("keeps the screen and tells the host nothing after %s", async (_label, reply, toast) => {
-    open();
     await handIn();
     gateway.reply(SAVE, reply);
     fireEvent.click(saveButton());
@@ -190,7 +168,6 @@ describe("EditInvoiceTitleView", () => {
   });
 
   it("sends one save at a time", async () => {
-    open();
     await handIn();
     const held = gateway.hold(SAVE);
     fireEvent.click(saveButton());
@@ -202,7 +179,6 @@ describe("EditInvoiceTitleView", () => {
   });
 
   it("deletes the handed-in title after the confirmation with the id alone", async () => {
-    open();
     await handIn();
     gateway.reply(DELETE, storeEnvelope(null));
     await confirmDelete("删除");
@@ -213,7 +189,6 @@ describe("EditInvoiceTitleView", () => {
   });
 
   it("deletes the title of the latest request_params, not an earlier one", async () => {
-    open();
     await handIn();
     await handIn(JSON.stringify({ id: 2002, buyerName: "李四", titleType: 1, invoiceType: 1 }));
     await waitFor(() => expect(field().value).toBe("李四"));
@@ -223,7 +198,6 @@ describe("EditInvoiceTitleView", () => {
   });
 
   it("sends nothing when the delete is cancelled, and a failed delete toasts the message", async () => {
-    open();
     await handIn();
     await confirmDelete("取消");
     await settle(50);
@@ -243,7 +217,6 @@ describe("EditInvoiceTitleView", () => {
     ["a text id", '{"id":"1"}'],
     ["an id that is not whole", '{"id":1.5,"buyerName":"x"}'],
   ])("gives the error answer to %s and keeps the title", async (_label, argument) => {
-    open();
     await handIn();
     await waitFor(() => expect(field().value).toBe("张三"));
     expect((await handIn(argument)).type).toBe("error");
@@ -255,7 +228,6 @@ describe("EditInvoiceTitleView", () => {
   });
 
   it("tells the host nothing for a save reply that arrives after the screen has gone", async () => {
-    open();
     await handIn();
     const held = gateway.hold(SAVE);
     fireEvent.click(saveButton());
@@ -268,7 +240,6 @@ describe("EditInvoiceTitleView", () => {
   });
 
   it("answers null to any call and sends dimiss from the back arrow", async () => {
-    open();
     expect(await bench.hostCall("other", 1)).toMatchObject({ type: "answer", result: null });
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
     expect(bench.calls("dimiss")).toHaveLength(1);
