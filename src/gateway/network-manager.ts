@@ -3,6 +3,7 @@ import { showToast } from "../host/hud";
 import { methodChannel } from "../host/method-channel";
 import { whenIdle } from "../shared/after-paint";
 import { devConsole } from "../shared/dev-console";
+import { hasOwn } from "../shared/has-own";
 import {
   isJsonObject,
   type JsonObject,
@@ -141,7 +142,7 @@ function readEnvelope(bodyText: string): Omit<Extract<Outcome, { kind: "ok" }>, 
   }
   if (!isJsonObject(reply)) return undefined;
   // The shape goes by the reply's keys, not by the gateway that answered.
-  if (Object.hasOwn(reply, "now") && Object.hasOwn(reply, "TID")) {
+  if (hasOwn(reply, "now") && hasOwn(reply, "TID")) {
     const envelope = ResultModel.tryFromJson(reply);
     if (!envelope) return undefined;
     return { reply, envelope, loginExpired: isNum(envelope.code, LOGIN_EXPIRED_CODE) };

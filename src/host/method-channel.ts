@@ -118,7 +118,8 @@ export class HostChannel {
     this.committedPages.delete(owner);
     this.installOrder = this.installOrder.filter((o) => o !== owner);
     if (this.pending && this.queueEndPage === owner) {
-      this.queueEndPage = this.ownerOrder?.().at(-1);
+      const order = this.ownerOrder?.() ?? [];
+      this.queueEndPage = order[order.length - 1];
       this.flushPending();
     }
   }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { type ChangeNotifier, useNotifier } from "../shared/change-notifier";
+import { hasOwn } from "../shared/has-own";
 import type { JsonValue } from "../shared/json";
 import { onPageLeft, usePageOwner } from "./page-owner";
 import { useHostHandler } from "./use-host-handler";
@@ -46,7 +47,7 @@ export function useHostScreen<S extends ChangeNotifier>(
 ): S {
   const service = useScreenService(create);
   useHostHandler((method, argument) => {
-    const m = Object.hasOwn(methods(service), method) ? methods(service)[method] : undefined;
+    const m = hasOwn(methods(service), method) ? methods(service)[method] : undefined;
     if (!m) return null;
     // Handed on as it is: the channel awaits a promise, answers null for nothing, and answers a result that is
     // there at once before the screen re-renders.

@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber } from "lossless-json";
+import { hasOwn } from "./has-own";
 
 /** A JSON number that keeps the form it was written in ("2.0" stays "2.0"). */
 export type JsonNumber = LosslessNumber;
@@ -34,7 +35,7 @@ export function jsonKeys(map: JsonObject): string[] {
   const keys: string[] = [];
   const seen = new Set<string>();
   for (const key of order) {
-    if (!seen.has(key) && Object.hasOwn(map, key)) {
+    if (!seen.has(key) && hasOwn(map, key)) {
       seen.add(key);
       keys.push(key);
     }
@@ -49,7 +50,7 @@ export function jsonKeys(map: JsonObject): string[] {
  * last, also an integer-like one; a present key keeps its place.
  */
 export function setMember(target: JsonObject, key: string, value: JsonValue | undefined): void {
-  const present = Object.hasOwn(target, key);
+  const present = hasOwn(target, key);
   if (!present) {
     const order = keyOrders.get(target);
     if (order) order.push(key);

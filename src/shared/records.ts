@@ -1,3 +1,4 @@
+import { hasOwn } from "./has-own";
 import {
   isJsonObject,
   isLosslessNumber,
@@ -148,7 +149,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
     const out: Record<string, unknown> = {};
     for (const key of keys) {
       const kind = fields[key]!;
-      const raw = Object.hasOwn(value, key) ? value[key] : undefined;
+      const raw = hasOwn(value, key) ? value[key] : undefined;
       if (raw === undefined || raw === null) {
         if (kind.required) throw new RecordReadError(`${path}.${key}: required`);
         continue;

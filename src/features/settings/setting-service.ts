@@ -4,6 +4,7 @@ import { urlManger } from "../../gateway/url-manger";
 import { isAndroid } from "../../host/bridges";
 import { HUD } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
+import { hasOwn } from "../../shared/has-own";
 import { isJsonObject, type JsonValue, jsonNumber } from "../../shared/json";
 import { anyData } from "../../shared/screen/reply";
 import { ScreenService } from "../../shared/screen/screen-service";
@@ -14,7 +15,7 @@ import { type ListCellModel, settingRows } from "./list-cell-model";
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function textMember(map: Record<string, JsonValue | undefined>, key: string): string {
-  const v = Object.hasOwn(map, key) ? map[key] : undefined;
+  const v = hasOwn(map, key) ? map[key] : undefined;
   if (typeof v !== "string") throw new TypeError(`refresh_login_state: "${key}" is not a text`);
   return v;
 }

@@ -1,4 +1,5 @@
 import { isMobileNumber, isTaxNumberLength } from "../../../shared/forms/rules";
+import { hasOwn } from "../../../shared/has-own";
 import type { JsonNumber, JsonObject, JsonValue } from "../../../shared/json";
 import { isNum } from "../../../shared/number";
 import { graphemesOf } from "../../../shared/use-formatted-input";
@@ -48,7 +49,7 @@ export interface MakeInvoiceInfo {
 }
 
 function textOrEmpty(map: JsonObject, key: string): string | undefined {
-  if (!Object.hasOwn(map, key)) return undefined;
+  if (!hasOwn(map, key)) return undefined;
   const value = map[key];
   if (value === null) return "";
   if (typeof value !== "string") throw new TypeError(`get_make_invoice_info: "${key}" is not a text`);
