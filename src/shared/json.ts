@@ -1,5 +1,6 @@
 import { isLosslessNumber, LosslessNumber } from "lossless-json";
 import { hasOwn } from "./has-own";
+import { InputError } from "./input-error";
 
 /** A JSON number that keeps the form it was written in ("2.0" stays "2.0"). */
 export type JsonNumber = LosslessNumber;
@@ -12,7 +13,7 @@ export interface JsonObject {
 
 export { isLosslessNumber, LosslessNumber };
 
-export class JsonSyntaxError extends Error {
+export class JsonSyntaxError extends InputError {
   override name = "JsonSyntaxError";
 }
 
@@ -323,9 +324,9 @@ function describe(value: unknown): string {
 
 /** Reads a JSON text that must be an object. Throws on anything else. */
 export function parseJsonObject(text: unknown): JsonObject {
-  if (typeof text !== "string") throw new TypeError("expected a JSON text");
+  if (typeof text !== "string") throw new InputError("expected a JSON text");
   const value = parseJson(text);
-  if (!isJsonObject(value)) throw new TypeError("expected a JSON object");
+  if (!isJsonObject(value)) throw new InputError("expected a JSON object");
   return value;
 }
 

@@ -1,4 +1,5 @@
 import { hasOwn } from "./has-own";
+import { InputError } from "./input-error";
 import {
   isJsonObject,
   isLosslessNumber,
@@ -10,7 +11,7 @@ import {
 } from "./json";
 
 /** A wire value could not be read as the record it was declared as. */
-export class RecordReadError extends Error {
+export class RecordReadError extends InputError {
   override name = "RecordReadError";
 }
 
