@@ -169,11 +169,20 @@ async function newContext(viewport = { width: 375, height: 812 }): Promise<Brows
   return context;
 }
 
-/** In an old-web-view run: fails unless the page really started without every one of those built-ins. */
+/** In an old-web-view run: fails unless the page really runs without every one of those built-ins. */
 async function expectOldWebView(page: Page): Promise<void> {
   if (!OLD_WEB_VIEW) return;
-  const removed = await page.evaluate(() => (window as { __removedBuiltIns?: string[] }).__removedBuiltIns);
-  expect(removed).toEqual(removedBuiltIns());
+  const left = await page.evaluate((paths) => {
+    const at = (path: string) =>
+      path
+        .split(".")
+        .reduce<unknown>((o, k) => (o == null ? undefined : (o as Record<string, unknown>)[k]), window);
+    return paths.filter((p) => at(p) !== undefined);
+  }, removedBuiltIns());
+  expect(left).toEqual([]);
+  expect(await page.evaluate(() => (window as { __removedBuiltIns?: string[] }).__removedBuiltIns)).toContain(
+    "Object.hasOwn",
+  );
 }
 
 function collectErrors(page: Page): string[] {

@@ -102,6 +102,20 @@ export const NEWER_BUILT_INS = [
     remove: ["Array.fromAsync"],
   },
   {
+    name: "Uint8Array.prototype.toHex",
+    since: "Chrome 140, iOS 18.2",
+    method: "toHex",
+    guarded: true,
+    remove: ["Uint8Array.prototype.toHex"],
+  },
+  {
+    name: "Uint8Array.fromHex",
+    since: "Chrome 140, iOS 18.2",
+    global: "Uint8Array.fromHex",
+    guarded: true,
+    remove: ["Uint8Array.fromHex"],
+  },
+  {
     name: "requestIdleCallback",
     since: "Chrome 47, not in iOS",
     global: "requestIdleCallback",
