@@ -16,6 +16,8 @@ rmSync("test-results", { recursive: true, force: true });
 mkdirSync("test-results", { recursive: true });
 
 run("types", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+// The shipped code once more against the library of the oldest web views the module runs on.
+run("types of the shipped code", npx, ["tsc", "--noEmit", "-p", "tsconfig.web.json"]);
 run("lint", npx, ["biome", "check", "."]);
 run("import rules", process.execPath, ["scripts/check-imports.mjs"]);
 run("unit tests", npx, [
