@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, normalizePath, type Plugin } from "vite";
 import { compileHint } from "./scripts/compile-hint-plugin.ts";
 import { routePreload } from "./scripts/route-preload-plugin.ts";
+import { BUILD_TARGET, CSS_TARGET } from "./scripts/web-view-minimum.mjs";
 
 /**
  * Development only: the module's page asks the development host page around it (dev/) to install its fake
@@ -106,7 +107,9 @@ export default defineConfig({
   ],
   build: {
     outDir: "dist",
-    target: "es2020",
+    // The oldest web views the module runs on (README, "The web views it runs on").
+    target: BUILD_TARGET,
+    cssTarget: CSS_TARGET,
     chunkSizeWarningLimit: 800,
     // The one size figure is scripts/size-report.mjs's gzip size of the first route's JavaScript.
     reportCompressedSize: false,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HostChannel } from "../src/host/method-channel";
+import { InputError } from "../src/shared/input-error";
 import { DevHost } from "./dev-host";
 
 let channel: HostChannel;
@@ -46,7 +47,8 @@ describe("DevHost", () => {
   it("logs pushed calls with their answers and errors, in order", async () => {
     host.attach(window);
     channel.setMethodCallHandler((method) => {
-      if (method === "bad") throw new Error("expected a JSON text");
+      // The module refusing bad input (a fault of its own would also be a console error).
+      if (method === "bad") throw new InputError("expected a JSON text");
       return "ok";
     });
     host.push([

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeEach, expect, inject } from "vitest";
+import { removeBuiltInsScript, removedBuiltIns } from "../scripts/web-view-minimum.mjs";
 
 export type Platform = "android" | "ios" | "none";
 
@@ -89,6 +90,13 @@ export interface GatewayControl {
   reset(): Promise<void>;
 }
 
+/**
+ * `E2E_OLD_WEB_VIEW=1`: every page starts without the built-ins that are newer than the oldest web views the
+ * module runs on (scripts/web-view-minimum.mjs), removed before any script of the page runs. The same tests
+ * then see that the module shows the same texts and sends the same host calls there.
+ */
+export const OLD_WEB_VIEW = process.env.E2E_OLD_WEB_VIEW === "1";
+
 let browser: Browser | undefined;
 const contexts: BrowserContext[] = [];
 
@@ -159,7 +167,24 @@ async function newContext(viewport = { width: 375, height: 812 }): Promise<Brows
     locale: "zh-CN",
   });
   contexts.push(context);
+  if (OLD_WEB_VIEW) await context.addInitScript(removeBuiltInsScript(removedBuiltIns()));
   return context;
+}
+
+/** In an old-web-view run: fails unless the page really runs without every one of those built-ins. */
+async function expectOldWebView(page: Page): Promise<void> {
+  if (!OLD_WEB_VIEW) return;
+  const left = await page.evaluate((paths) => {
+    const at = (path: string) =>
+      path
+        .split(".")
+        .reduce<unknown>((o, k) => (o == null ? undefined : (o as Record<string, unknown>)[k]), window);
+    return paths.filter((p) => at(p) !== undefined);
+  }, removedBuiltIns());
+  expect(left).toEqual([]);
+  expect(await page.evaluate(() => (window as { __removedBuiltIns?: string[] }).__removedBuiltIns)).toContain(
+    "Object.hasOwn",
+  );
 }
 
 function collectErrors(page: Page): string[] {
@@ -183,6 +208,7 @@ export async function openUrl(
   const page = await context.newPage();
   const pageErrors = collectErrors(page);
   await page.goto(url);
+  await expectOldWebView(page);
   return { page, pageErrors };
 }
 
@@ -196,6 +222,7 @@ export async function openModule(options: { route: string; platform?: Platform }
   await page.waitForFunction(
     () => typeof (window as { zorvikAppReceive?: unknown }).zorvikAppReceive === "function",
   );
+  await expectOldWebView(page);
 
   const inbox = () => page.evaluate(() => (window as unknown as { __hostInbox: HostMessage[] }).__hostInbox);
 

@@ -1,6 +1,6 @@
 // `npm test`: types, lint, unit tests, then browser tests against a fresh production build.
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { browserTests } from "./e2e.mjs";
+import { browserTests, oldWebViewReport } from "./e2e.mjs";
 import { ensureChromium } from "./ensure-chromium.mjs";
 import { npx, run } from "./run-step.mjs";
 
@@ -16,6 +16,8 @@ rmSync("test-results", { recursive: true, force: true });
 mkdirSync("test-results", { recursive: true });
 
 run("types", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+// The shipped code once more against the library of the oldest web views the module runs on.
+run("types of the shipped code", npx, ["tsc", "--noEmit", "-p", "tsconfig.web.json"]);
 run("lint", npx, ["biome", "check", "."]);
 run("import rules", process.execPath, ["scripts/check-imports.mjs"]);
 run("unit tests", npx, [
@@ -28,7 +30,10 @@ run("unit tests", npx, [
 const browser = await browserTests({ reportFile: "test-results/e2e.json" });
 
 const unit = counts("test-results/unit.json");
-const e2e = counts("test-results/e2e.json");
+const current = counts("test-results/e2e.json");
+const old = counts(oldWebViewReport("test-results/e2e.json"));
+const e2e = { passed: current.passed + old.passed, failed: current.failed + old.failed };
 console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed`);
-console.log(`browser: ${e2e.passed} passed, ${e2e.failed} failed (${browser})`);
+console.log(`browser: ${current.passed} passed, ${current.failed} failed (${browser})`);
+console.log(`browser, as the oldest web views: ${old.passed} passed, ${old.failed} failed`);
 console.log(`${unit.passed + e2e.passed} passed, ${unit.failed + e2e.failed} failed`);

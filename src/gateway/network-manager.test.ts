@@ -13,6 +13,7 @@ import { NetVondUtils } from "./net-vond-utils";
 import { FailureText, networkManager, REQUEST_TIMEOUT_MS } from "./network-manager";
 import { NetworkUtils } from "./network-utils";
 import { RequestHeaderModel } from "./request-header-model";
+import { ResultModel } from "./result-model";
 import { systemInfo } from "./system-info";
 
 // Set for the unit tests in vitest.config.ts.
@@ -455,6 +456,23 @@ describe("reply envelopes", () => {
     expect(netLogUtils.list).toHaveLength(1);
     expect(netLogUtils.list[0]!.endsWith(`返回数据：\n${text} \n\n`)).toBe(true);
     expect(goLogins()).toEqual([]);
+  });
+
+  it("turns a reply that the module itself fails to read into code 5000, said outside production", async () => {
+    envConfig.env = Env.dev;
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    // What a web view without a built-in that the reader calls does.
+    vi.spyOn(ResultModel, "tryFromJson").mockImplementation(() => {
+      throw new TypeError("Object.hasOwn is not a function");
+    });
+    replyJson({ code: jsonNumber(0), data: "d", message: "ok", now: "n", TID: "t" });
+    const r = await networkManager.request("/order/getCarUserList", {});
+    expect(toCompactJson(r.code)).toBe("5000");
+    expect(r.message).toBe(FailureText.badReply);
+    expect(overlayState.toast?.text).toBe(FailureText.badReply);
+    expect(netLogUtils.list).toHaveLength(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0]?.[0])).toMatch(/^reading the reply of .*: the module failed/);
   });
 
   it("fails every request while no environment is set, without sending", async () => {

@@ -3,6 +3,8 @@ import { showToast } from "../host/hud";
 import { methodChannel } from "../host/method-channel";
 import { whenIdle } from "../shared/after-paint";
 import { devConsole } from "../shared/dev-console";
+import { hasOwn } from "../shared/has-own";
+import { reportIfFault } from "../shared/input-error";
 import {
   isJsonObject,
   type JsonObject,
@@ -141,7 +143,7 @@ function readEnvelope(bodyText: string): Omit<Extract<Outcome, { kind: "ok" }>, 
   }
   if (!isJsonObject(reply)) return undefined;
   // The shape goes by the reply's keys, not by the gateway that answered.
-  if (Object.hasOwn(reply, "now") && Object.hasOwn(reply, "TID")) {
+  if (hasOwn(reply, "now") && hasOwn(reply, "TID")) {
     const envelope = ResultModel.tryFromJson(reply);
     if (!envelope) return undefined;
     return { reply, envelope, loginExpired: isNum(envelope.code, LOGIN_EXPIRED_CODE) };
@@ -168,7 +170,7 @@ export class NetworkManager {
       const gateway = endpointOf(path)?.gateway ?? options.unlistedGateway ?? "store";
       return await this._POST(path, params, gateway === "store", options.ticket);
     } catch (e) {
-      printConsoleWarning("request could not be completed", e);
+      if (!reportIfFault(`request ${path}`, e)) printConsoleWarning("request could not be completed", e);
       toastUnlessStale(FailureText.network, options.ticket);
       return madeEnvelope(FAILED_CODE, FailureText.network);
     }
@@ -244,16 +246,22 @@ export class NetworkManager {
       timedOut = true;
       controller.abort();
     }, REQUEST_TIMEOUT_MS);
+    const body = toCompactJson(params);
+    let response: Response;
+    let bodyText: string;
     try {
-      const response = await fetch(address, {
-        method: "POST",
-        headers: wire,
-        body: toCompactJson(params),
-        signal: controller.signal,
-      });
-      const bodyText = await response.text();
-      const status = response.status;
-      const reason = reasonPhrase(status, response.statusText);
+      response = await fetch(address, { method: "POST", headers: wire, body, signal: controller.signal });
+      bodyText = await response.text();
+    } catch (e) {
+      if (timedOut) return { kind: "failed", text: FailureText.timeout };
+      printConsoleWarning("request failed", e);
+      return { kind: "failed", text: FailureText.network };
+    } finally {
+      clearTimeout(timer);
+    }
+    const status = response.status;
+    const reason = reasonPhrase(status, response.statusText);
+    try {
       if (status === 200) {
         const read = readEnvelope(bodyText);
         return read ? { kind: "ok", ...read } : { kind: "failed", text: FailureText.badReply };
@@ -262,11 +270,9 @@ export class NetworkManager {
         return { kind: "status", status, reason, reply: decodeLoosely(bodyText) };
       return { kind: "failed", text: FailureText.status(status, reason) };
     } catch (e) {
-      if (timedOut) return { kind: "failed", text: FailureText.timeout };
-      printConsoleWarning("request failed", e);
-      return { kind: "failed", text: FailureText.network };
-    } finally {
-      clearTimeout(timer);
+      // The reply came but could not be read: not the network's failure, and, outside production, said so.
+      reportIfFault(`reading the reply of ${address}`, e);
+      return { kind: "failed", text: FailureText.badReply };
     }
   }
 

@@ -1,6 +1,9 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setProductionTest } from "../shared/dev-console";
+import { InputError } from "../shared/input-error";
 import { isLosslessNumber, type JsonValue, LosslessNumber, parseJson, toCompactJson } from "../shared/json";
+import { defineRecord, text } from "../shared/records";
 import { isAndroid, isIOS } from "./bridges";
 import { HostChannel, type MethodCallHandler } from "./method-channel";
 import { type HostPlatform, ScriptedHost } from "./scripted-host";
@@ -8,6 +11,7 @@ import { type HostPlatform, ScriptedHost } from "./scripted-host";
 let channel: HostChannel;
 let host: ScriptedHost;
 let warn: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
 
 function connect(platform: HostPlatform): ScriptedHost {
   host?.uninstall();
@@ -25,12 +29,15 @@ beforeEach(() => {
   window.zorvikAppReceive = (text: string) => channel.receive(text);
   connect("android");
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  error = vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
   host.uninstall();
   delete window.zorvikAppReceive;
   warn.mockRestore();
+  error.mockRestore();
+  setProductionTest(() => false);
 });
 
 describe("module calls", () => {
@@ -138,6 +145,34 @@ describe("host calls", () => {
       expect(reply.text).toMatch(/^\{"type":"error","id":\d+,"message":".*"\}$/);
       fail = false;
       expect(await host.send("echo", 1)).toMatchObject({ type: "answer", result: "fine" });
+    },
+  );
+
+  const Sheet = defineRecord("Sheet", { rentAmount: text });
+  it.each<[string, MethodCallHandler, boolean]>([
+    [
+      "refuses its argument",
+      () => {
+        throw new InputError("refresh expects a JSON text");
+      },
+      false,
+    ],
+    ["meets a record it cannot read", () => Sheet.fromJson(parseJson('{"rentAmount":598}')), false],
+    ["meets text that is not JSON", () => parseJson("{"), false],
+    // What a web view without a built-in the code calls does.
+    ["calls a built-in the web view lacks", () => (Object as unknown as { gone: () => void }).gone(), true],
+  ])(
+    "when the handler %s: the error answer, and outside production a console error only for a fault of the module",
+    async (_, failing, fault) => {
+      channel.setMethodCallHandler(failing);
+      expect(await host.send("refresh", "{}")).toMatchObject({ type: "error" });
+      expect(error.mock.calls.map((c: unknown[]) => String(c[0]))).toEqual(
+        fault ? ["[zorvik_app] refresh: the module failed, not the data it was given"] : [],
+      );
+      error.mockClear();
+      setProductionTest(() => true);
+      expect(await host.send("refresh", "{}")).toMatchObject({ type: "error" });
+      expect(error).not.toHaveBeenCalled();
     },
   );
 

@@ -1,4 +1,5 @@
 import { devConsole } from "../shared/dev-console";
+import { InputError, reportIfFault } from "../shared/input-error";
 import { isJsonObject, type JsonValue, parseJson, toCompactJson } from "../shared/json";
 import { currentBridge } from "./bridges";
 
@@ -118,7 +119,8 @@ export class HostChannel {
     this.committedPages.delete(owner);
     this.installOrder = this.installOrder.filter((o) => o !== owner);
     if (this.pending && this.queueEndPage === owner) {
-      this.queueEndPage = this.ownerOrder?.().at(-1);
+      const order = this.ownerOrder?.() ?? [];
+      this.queueEndPage = order[order.length - 1];
       this.flushPending();
     }
   }
@@ -162,7 +164,7 @@ export class HostChannel {
   receive(text: unknown): void {
     let message: JsonValue;
     try {
-      if (typeof text !== "string") throw new TypeError("message is not a text");
+      if (typeof text !== "string") throw new InputError("message is not a text");
       message = parseJson(text);
     } catch (e) {
       devConsole.warn("[zorvik_app] dropped a message that is not JSON", e);
@@ -223,6 +225,7 @@ export class HostChannel {
     } catch (e) {
       // A result that cannot be written as JSON fails the call like a throwing handler.
       text = errorAnswer(call.id, errorText(e));
+      reportIfFault(`[zorvik_app] ${call.method}`, e);
     }
     this.post(text);
     release();

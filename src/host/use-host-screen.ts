@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { type ChangeNotifier, useNotifier } from "../shared/change-notifier";
+import { hasOwn } from "../shared/has-own";
 import type { JsonValue } from "../shared/json";
 import { hostAcknowledgement } from "../shared/screen/host-acknowledgement";
 import { onPageLeft, usePageOwner } from "./page-owner";
@@ -58,7 +59,7 @@ export function useHostScreen<S extends ChangeNotifier>(
   const service = useScreenService(create);
   const { acknowledge } = options;
   useHostHandler((method, argument) => {
-    const m = Object.hasOwn(methods(service), method) ? methods(service)[method] : undefined;
+    const m = hasOwn(methods(service), method) ? methods(service)[method] : undefined;
     if (acknowledge !== undefined) {
       const answer = hostAcknowledgement(acknowledge, method);
       const result = m?.(argument as JsonValue);

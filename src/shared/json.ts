@@ -1,4 +1,6 @@
 import { isLosslessNumber, LosslessNumber } from "lossless-json";
+import { hasOwn } from "./has-own";
+import { InputError } from "./input-error";
 
 /** A JSON number that keeps the form it was written in ("2.0" stays "2.0"). */
 export type JsonNumber = LosslessNumber;
@@ -11,7 +13,7 @@ export interface JsonObject {
 
 export { isLosslessNumber, LosslessNumber };
 
-export class JsonSyntaxError extends Error {
+export class JsonSyntaxError extends InputError {
   override name = "JsonSyntaxError";
 }
 
@@ -34,7 +36,7 @@ export function jsonKeys(map: JsonObject): string[] {
   const keys: string[] = [];
   const seen = new Set<string>();
   for (const key of order) {
-    if (!seen.has(key) && Object.hasOwn(map, key)) {
+    if (!seen.has(key) && hasOwn(map, key)) {
       seen.add(key);
       keys.push(key);
     }
@@ -49,7 +51,7 @@ export function jsonKeys(map: JsonObject): string[] {
  * last, also an integer-like one; a present key keeps its place.
  */
 export function setMember(target: JsonObject, key: string, value: JsonValue | undefined): void {
-  const present = Object.hasOwn(target, key);
+  const present = hasOwn(target, key);
   if (!present) {
     const order = keyOrders.get(target);
     if (order) order.push(key);
@@ -407,9 +409,9 @@ function describe(value: unknown): string {
 
 /** Reads a JSON text that must be an object. Throws on anything else. */
 export function parseJsonObject(text: unknown): JsonObject {
-  if (typeof text !== "string") throw new TypeError("expected a JSON text");
+  if (typeof text !== "string") throw new InputError("expected a JSON text");
   const value = parseJson(text);
-  if (!isJsonObject(value)) throw new TypeError("expected a JSON object");
+  if (!isJsonObject(value)) throw new InputError("expected a JSON object");
   return value;
 }
 

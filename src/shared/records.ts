@@ -1,3 +1,5 @@
+import { hasOwn } from "./has-own";
+import { InputError } from "./input-error";
 import {
   isJsonObject,
   isLosslessNumber,
@@ -9,7 +11,7 @@ import {
 } from "./json";
 
 /** A wire value could not be read as the record it was declared as. */
-export class RecordReadError extends Error {
+export class RecordReadError extends InputError {
   override name = "RecordReadError";
 }
 
@@ -148,7 +150,7 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
     const out: Record<string, unknown> = {};
     for (const key of keys) {
       const kind = fields[key]!;
-      const raw = Object.hasOwn(value, key) ? value[key] : undefined;
+      const raw = hasOwn(value, key) ? value[key] : undefined;
       if (raw === undefined || raw === null) {
         if (kind.required) throw new RecordReadError(`${path}.${key}: required`);
         continue;

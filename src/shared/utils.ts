@@ -1,4 +1,5 @@
 import { formatMonthDayTime, twoDigits } from "./date-util";
+import { InputError } from "./input-error";
 import type { EditValue } from "./input-formatters";
 import { isJsonObject, isLosslessNumber, type JsonNumber, type JsonObject, parseJson } from "./json";
 import { hidesoftInput } from "./keyboard";
@@ -91,19 +92,19 @@ export const Utils = {
 
   /** Decodes a JSON object text. Throws when the text is not JSON or not an object. */
   jsonStringToMap(text: string): JsonObject {
-    if (typeof text !== "string") throw new TypeError("expected a JSON text");
+    if (typeof text !== "string") throw new InputError("expected a JSON text");
     const value = parseJson(text);
-    if (!isJsonObject(value)) throw new TypeError("expected a JSON object");
+    if (!isJsonObject(value)) throw new InputError("expected a JSON object");
     return value;
   },
 
   /** Decodes a JSON text of an array of objects into a new list. Throws on anything else. */
   jsonStringToList(text: string): JsonObject[] {
-    if (typeof text !== "string") throw new TypeError("expected a JSON text");
+    if (typeof text !== "string") throw new InputError("expected a JSON text");
     const value = parseJson(text);
-    if (!Array.isArray(value)) throw new TypeError("expected a JSON array");
+    if (!Array.isArray(value)) throw new InputError("expected a JSON array");
     return value.map((item, i) => {
-      if (!isJsonObject(item)) throw new TypeError(`expected a JSON object at index ${i}`);
+      if (!isJsonObject(item)) throw new InputError(`expected a JSON object at index ${i}`);
       return item;
     });
   },

@@ -1,5 +1,6 @@
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { InputError } from "../../shared/input-error";
 import { type JsonValue, parseJson } from "../../shared/json";
 import { hidesoftInput } from "../../shared/keyboard";
 import { CityBaseInfo } from "./city-base-info";
@@ -49,9 +50,9 @@ export class CitySearchService extends ChangeNotifier {
    * and throws. The results shown are searched again only when the text changes.
    */
   getAllCities(argument: JsonValue): void {
-    if (typeof argument !== "string") throw new TypeError("get_all_cities expects a JSON text");
+    if (typeof argument !== "string") throw new InputError("get_all_cities expects a JSON text");
     const value = parseJson(argument);
-    if (!Array.isArray(value)) throw new TypeError("get_all_cities expects a JSON array");
+    if (!Array.isArray(value)) throw new InputError("get_all_cities expects a JSON array");
     this.cityList = [];
     for (const element of value) this.cityList.push(CityBaseInfo.fromJson(element));
   }

@@ -5,6 +5,7 @@ import { useHostScreen } from "../../host/use-host-screen";
 import { CloseCircleIcon } from "../../shared/close-circle-icon";
 import { devConsole } from "../../shared/dev-console";
 import { FixedText } from "../../shared/fixed-text";
+import { reportIfFault } from "../../shared/input-error";
 import type { FeeDetailModelItems } from "./fee-detail-model";
 import { FeeDetailService } from "./fee-detail-service";
 import "./fee-detail-view.css";
@@ -29,7 +30,7 @@ function createService(fromPage: number, json: string): FeeDetailService {
       service.refresh(json);
     } catch (e) {
       // The fee pages always send a well-formed object; anything else leaves the sheet empty.
-      devConsole.warn("fee sheet data could not be read", e);
+      if (!reportIfFault("fee sheet", e)) devConsole.warn("fee sheet data could not be read", e);
     }
   }
   return service;

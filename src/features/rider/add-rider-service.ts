@@ -6,6 +6,7 @@ import { methodChannel } from "../../host/method-channel";
 import { devConsole } from "../../shared/dev-console";
 import { type Draft, emptyDraft, withField } from "../../shared/forms/draft";
 import type { FieldMessages } from "../../shared/forms/validation";
+import { InputError } from "../../shared/input-error";
 import { type JsonNumber, type JsonValue, jsonNumber } from "../../shared/json";
 import { isNum, type NumberLike } from "../../shared/number";
 import type { Reply } from "../../shared/screen/reply";
@@ -157,7 +158,7 @@ export class HLAddRiderService extends RiderFormService {
   /** "refresh": the rider as JSON text; null does nothing, anything that is not the record fails the call. */
   initItemData(argument: JsonValue): void {
     if (argument === null) return;
-    if (typeof argument !== "string") throw new TypeError("refresh expects the rider's JSON text");
+    if (typeof argument !== "string") throw new InputError("refresh expects the rider's JSON text");
     const record = CarUserInfo.fromJson(Utils.jsonStringToMap(argument));
     // This form offers the resident identity card only.
     record.relateIdentityType = jsonNumber(1);

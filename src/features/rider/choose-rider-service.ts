@@ -4,6 +4,7 @@ import { urlManger } from "../../gateway/url-manger";
 import { showToast } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { devConsole } from "../../shared/dev-console";
+import { InputError } from "../../shared/input-error";
 import {
   isLosslessNumber,
   type JsonNumber,
@@ -153,7 +154,7 @@ export class ChooseRiderService extends RiderListService {
   /** "refresh": the chosen rider's id (0 for the user himself), then the list with the busy indicator. */
   onRefresh(argument: JsonValue): void {
     const id = hostNumber(argument);
-    if (id === undefined) throw new TypeError("refresh expects a number");
+    if (id === undefined) throw new InputError("refresh expects a number");
     this.chosenDataId = id;
     void this.getCarUserList();
   }

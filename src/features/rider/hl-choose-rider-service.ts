@@ -1,4 +1,5 @@
 import { methodChannel } from "../../host/method-channel";
+import { InputError } from "../../shared/input-error";
 import type { JsonNumber, JsonObject, JsonValue } from "../../shared/json";
 import { hostNumber, RiderListService } from "./choose-rider-service";
 import { CarUserInfo, GetCarUserListReq } from "./rider-records";
@@ -29,7 +30,7 @@ export class HLChooseRiderService extends RiderListService {
 
   onRefresh(argument: JsonValue): void {
     const read = readHLRefresh(argument);
-    if (!read) throw new TypeError("refresh expects [chosen id, app key]");
+    if (!read) throw new InputError("refresh expects [chosen id, app key]");
     this.chosenDataId = read.chosenDataId;
     this.distributionSecondAppKey = read.appKey;
     void this.getCarUserList();

@@ -1,3 +1,4 @@
+import { hasOwn } from "../../shared/has-own";
 import { isNum } from "../../shared/number";
 import type { ConfigInfoRes } from "./config-records";
 
@@ -56,7 +57,7 @@ const RULES: Readonly<Record<string, TitleRule>> = {
 };
 
 function ruleOf(title: string): TitleRule {
-  const rule = Object.hasOwn(RULES, title) ? RULES[title] : undefined;
+  const rule = hasOwn(RULES, title) ? RULES[title] : undefined;
   if (rule) return rule;
   return { type: 0, index: title === "" ? 8 : 0, subTitle: "", showLine: false, showColumSpace: false };
 }

@@ -4,6 +4,8 @@ import { urlManger } from "../../gateway/url-manger";
 import { isAndroid } from "../../host/bridges";
 import { HUD } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
+import { hasOwn } from "../../shared/has-own";
+import { InputError } from "../../shared/input-error";
 import { isJsonObject, type JsonValue, jsonNumber } from "../../shared/json";
 import { anyData } from "../../shared/screen/reply";
 import { ScreenService } from "../../shared/screen/screen-service";
@@ -14,8 +16,8 @@ import { type ListCellModel, settingRows } from "./list-cell-model";
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 function textMember(map: Record<string, JsonValue | undefined>, key: string): string {
-  const v = Object.hasOwn(map, key) ? map[key] : undefined;
-  if (typeof v !== "string") throw new TypeError(`refresh_login_state: "${key}" is not a text`);
+  const v = hasOwn(map, key) ? map[key] : undefined;
+  if (typeof v !== "string") throw new InputError(`refresh_login_state: "${key}" is not a text`);
   return v;
 }
 
@@ -33,12 +35,12 @@ export class SettingService extends ScreenService {
    * build's request carries it; a fault later on leaves the rows as they were.
    */
   refreshLoginState(argument: JsonValue): Promise<void> {
-    if (!isJsonObject(argument)) throw new TypeError("refresh_login_state expects a map");
+    if (!isJsonObject(argument)) throw new InputError("refresh_login_state expects a map");
     const loginState = textMember(argument, "login_state");
     const token = textMember(argument, "token");
     envConfig.token = token;
     const trimmed = loginState.trim();
-    if (!NUMBER_TEXT.test(trimmed)) throw new TypeError("refresh_login_state: login_state is not a number");
+    if (!NUMBER_TEXT.test(trimmed)) throw new InputError("refresh_login_state: login_state is not a number");
     this.loginState = Number(trimmed);
     const appVersion = textMember(argument, "appVersion");
     const showArrow = isAndroid() ? textMember(argument, "showArrow") : "0";

@@ -1,5 +1,6 @@
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { InputError } from "../../shared/input-error";
 import { type JsonObject, type JsonValue, jsonNumber } from "../../shared/json";
 import { isNum } from "../../shared/number";
 import { Utils } from "../../shared/utils";
@@ -9,7 +10,7 @@ import { NightServiecFeeDetailRes } from "./night-serviec-fee-detail-res";
 import type { StoreDetailSwitchItemModel } from "./store-detail-switch-item-model";
 
 function objectOf(method: string, argument: JsonValue): JsonObject {
-  if (typeof argument !== "string") throw new TypeError(`${method} expects a JSON text`);
+  if (typeof argument !== "string") throw new InputError(`${method} expects a JSON text`);
   return Utils.jsonStringToMap(argument);
 }
 

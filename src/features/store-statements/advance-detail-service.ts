@@ -1,6 +1,7 @@
 import { openFeeDetail } from "../../app/open-fee-detail";
 import { fetchReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
+import { InputError } from "../../shared/input-error";
 import {
   isJsonNumber,
   isLosslessNumber,
@@ -170,7 +171,7 @@ export class AdvanceDetailService extends ScreenService {
   onGetAdvanceContractId(argument: JsonValue): Promise<void> {
     const args = objectArgument("get_advance_contractId", argument);
     const channel = args.channel;
-    if (!isJsonNumber(channel)) throw new TypeError("get_advance_contractId: channel is not a number");
+    if (!isJsonNumber(channel)) throw new InputError("get_advance_contractId: channel is not a number");
     const body = advanceBodyOf(args);
     this.channel = isLosslessNumber(channel) ? channel : jsonNumber(channel);
     return this.getInfoData(body);

@@ -1,11 +1,12 @@
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { InputError } from "../../shared/input-error";
 import type { JsonValue } from "../../shared/json";
 import { Utils } from "../../shared/utils";
 import { UseRuleInfo } from "./use-rule-info";
 
 /** Reads the host's rules text: a JSON array of rule objects. Throws when any part cannot be read. */
 export function readUseRules(argument: JsonValue): UseRuleInfo[] {
-  if (typeof argument !== "string") throw new TypeError("refreshData expects a JSON text");
+  if (typeof argument !== "string") throw new InputError("refreshData expects a JSON text");
   return Utils.jsonStringToList(argument).map((item) => UseRuleInfo.fromJson(item));
 }
 

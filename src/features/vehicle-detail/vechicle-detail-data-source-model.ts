@@ -1,3 +1,4 @@
+import { hasOwn } from "../../shared/has-own";
 import type { JsonNumber } from "../../shared/json";
 import { decimalOf, numOf } from "../../shared/number";
 import type { VehicleConfig, VehicleData } from "./vehicle-config";
@@ -53,7 +54,7 @@ const ENERGY: Record<number, { label: string; icon: string }> = {
 
 /** Label and icon of an energy type code; an unknown code has neither. */
 export function energyOf(code: number): { label: string; icon: string } {
-  return Object.hasOwn(ENERGY, code) ? ENERGY[code]! : { label: "", icon: "" };
+  return hasOwn(ENERGY, code) ? ENERGY[code]! : { label: "", icon: "" };
 }
 
 /** An integer as digits ("500" also for 500.0); absent counts as 0. */

@@ -1,6 +1,7 @@
 import { currentBridge } from "../../host/bridges";
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { InputError } from "../../shared/input-error";
 import type { JsonValue } from "../../shared/json";
 import { HandOffGuard } from "../../shared/screen/hand-off-guard";
 import { Utils } from "../../shared/utils";
@@ -19,7 +20,7 @@ export class VechicleDetailState extends ChangeNotifier {
 
   /** "refresh_vehicle_state": replaces the whole screen data; an unreadable argument throws and changes nothing. */
   getData(argument: JsonValue): void {
-    if (typeof argument !== "string") throw new TypeError("refresh_vehicle_state expects a JSON text");
+    if (typeof argument !== "string") throw new InputError("refresh_vehicle_state expects a JSON text");
     const config = VehicleConfig.fromJson(Utils.jsonStringToMap(argument));
     this.data = dataSourceOf(config, currentBridge().platform);
     this.notifyListeners();

@@ -3,6 +3,7 @@ import { urlManger } from "../../gateway/url-manger";
 import { HUD } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import { InputError } from "../../shared/input-error";
 import { type JsonNumber, type JsonObject, type JsonValue, parseJsonObject } from "../../shared/json";
 import { isNum, numOf } from "../../shared/number";
 import type { LoadTicket } from "../../shared/screen/loads";
@@ -118,7 +119,7 @@ export class VechicleListService extends ScreenService {
    */
   fetchData(text: JsonValue): Promise<void> {
     this.clearTextField();
-    if (typeof text !== "string") throw new TypeError("vechicleListAllReq expects a JSON text");
+    if (typeof text !== "string") throw new InputError("vechicleListAllReq expects a JSON text");
     const req = VechicleListAllReq.fromJson(parseJsonObject(text));
     return this.load(req);
   }

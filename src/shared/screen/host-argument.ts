@@ -1,3 +1,4 @@
+import { InputError } from "../input-error";
 import type { JsonObject, JsonValue } from "../json";
 import { Utils } from "../utils";
 
@@ -6,6 +7,6 @@ import { Utils } from "../utils";
  * channel's error answer before the screen sends any request.
  */
 export function objectArgument(method: string, argument: JsonValue | undefined): JsonObject {
-  if (typeof argument !== "string") throw new TypeError(`${method} expects a JSON text`);
+  if (typeof argument !== "string") throw new InputError(`${method} expects a JSON text`);
   return Utils.jsonStringToMap(argument);
 }

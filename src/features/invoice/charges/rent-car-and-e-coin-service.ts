@@ -4,6 +4,7 @@ import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
 import { devConsole } from "../../../shared/dev-console";
+import { InputError } from "../../../shared/input-error";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../shared/json";
 import { HandOffGuard } from "../../../shared/screen/hand-off-guard";
 import type { LoadTicket } from "../../../shared/screen/loads";
@@ -77,14 +78,14 @@ export async function invoiceAmountOf(
 
 /** The category an "invoce_type" argument names; throws on anything but an object text with an integer text. */
 export function invoceTypeOf(argument: JsonValue): number {
-  if (typeof argument !== "string") throw new TypeError("invoce_type expects a JSON text");
+  if (typeof argument !== "string") throw new InputError("invoce_type expects a JSON text");
   const map = Utils.jsonStringToMap(argument);
   const type = map.type;
   if (typeof type !== "string" || !/^\s*[-+]?\d+\s*$/.test(type)) {
-    throw new TypeError('invoce_type expects a "type" text holding an integer');
+    throw new InputError('invoce_type expects a "type" text holding an integer');
   }
   const n = Number.parseInt(type, 10);
-  if (!Number.isSafeInteger(n)) throw new TypeError("invoce_type: the type is out of range");
+  if (!Number.isSafeInteger(n)) throw new InputError("invoce_type: the type is out of range");
   return n;
 }
 

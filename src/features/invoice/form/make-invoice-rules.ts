@@ -1,4 +1,6 @@
 import { isMobileNumber, isTaxNumberLength } from "../../../shared/forms/rules";
+import { hasOwn } from "../../../shared/has-own";
+import { InputError } from "../../../shared/input-error";
 import type { JsonNumber, JsonObject, JsonValue } from "../../../shared/json";
 import { isNum } from "../../../shared/number";
 import { graphemesOf } from "../../../shared/use-formatted-input";
@@ -48,10 +50,10 @@ export interface MakeInvoiceInfo {
 }
 
 function textOrEmpty(map: JsonObject, key: string): string | undefined {
-  if (!Object.hasOwn(map, key)) return undefined;
+  if (!hasOwn(map, key)) return undefined;
   const value = map[key];
   if (value === null) return "";
-  if (typeof value !== "string") throw new TypeError(`get_make_invoice_info: "${key}" is not a text`);
+  if (typeof value !== "string") throw new InputError(`get_make_invoice_info: "${key}" is not a text`);
   return value;
 }
 
@@ -60,7 +62,7 @@ function textOrEmpty(map: JsonObject, key: string): string | undefined {
  * text that is not JSON, not an object, a value that is not a text) throws, and nothing is taken.
  */
 export function readMakeInvoiceInfo(argument: JsonValue): MakeInvoiceInfo {
-  if (typeof argument !== "string") throw new TypeError("get_make_invoice_info expects a JSON text");
+  if (typeof argument !== "string") throw new InputError("get_make_invoice_info expects a JSON text");
   const map = Utils.jsonStringToMap(argument);
   const texts: Partial<MakeInvoiceHostTexts> = {};
   for (const key of HOST_TEXT_KEYS) {

@@ -3,6 +3,7 @@ import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
 import { devConsole } from "../../../shared/dev-console";
+import { InputError } from "../../../shared/input-error";
 import { type JsonNumber, type JsonObject, type JsonValue, jsonNumber } from "../../../shared/json";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { decimalOf } from "../../../shared/number";
@@ -81,7 +82,7 @@ export class EditInvoiceTitleService extends ScreenService {
     devConsole.log(`request_params: ${String(argument)}`);
     const title = InvoiceTitleList.fromJson(objectArgument("request_params", argument));
     const id = integralId(title.id);
-    if (id === undefined) throw new TypeError("request_params: the title's id is not a whole number");
+    if (id === undefined) throw new InputError("request_params: the title's id is not a whole number");
     this.invoiceTitle = title;
     this.id = id;
     const { text, cut } = cutToGraphemes(title.buyerName ?? "", PERSONAL_TITLE_LIMIT);
