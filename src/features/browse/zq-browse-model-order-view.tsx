@@ -431,10 +431,7 @@ export function ZqBrowseModelOrderView() {
       return s;
     },
     (s) => ({
-      init_data: (argument) => {
-        if (typeof argument !== "string") throw new TypeError("init_data expects a JSON text");
-        s.initData(argument);
-      },
+      init_data: (argument) => s.initData(argument),
     }),
   );
   return (
