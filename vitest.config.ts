@@ -13,6 +13,7 @@ export default defineConfig({
       "gateway/**/*.test.ts",
       "dev/**/*.test.{ts,tsx}",
       "bench/**/*.test.ts",
+      "scripts/**/*.test.ts",
     ],
     setupFiles: ["src/test-setup.ts"],
     env: {

@@ -1,10 +1,9 @@
 import { settings } from "../../gateway/settings";
 import { ChangeNotifier } from "../../shared/change-notifier";
 import { devConsole } from "../../shared/dev-console";
-import { InputError } from "../../shared/input-error";
 import { type JsonValue, jsonNumber } from "../../shared/json";
 import { decimalOf } from "../../shared/number";
-import { Utils } from "../../shared/utils";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { BrowseModelData } from "./browse-model-data";
 import { SAMPLE_STORE_NAME } from "./browse-period";
 
@@ -37,8 +36,7 @@ export class BrowerModelVehicleService extends ChangeNotifier {
 
   /** "vehicle_data": the JSON text of a browse record. Anything unreadable throws and changes nothing. */
   vehicleData(argument: JsonValue): void {
-    if (typeof argument !== "string") throw new InputError("vehicle_data expects a JSON text");
-    const record = BrowseModelData.fromJson(Utils.jsonStringToMap(argument));
+    const record = BrowseModelData.fromJson(objectArgument("vehicle_data", argument));
     const sample = sampleVehicle();
     this.record = {
       ...record,

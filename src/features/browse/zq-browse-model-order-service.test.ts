@@ -94,6 +94,9 @@ describe("ZqBrowseModelOrderService", () => {
   });
 
   it.each([
+    ["no argument", null],
+    ["a number", 5],
+    ["a map instead of a text", { pickMonth: "07月01日" }],
     ["no JSON", "{"],
     ["a list", "[1]"],
     ["a day count as text", '{"useDay":"2","pickMonth":"07月01日"}'],

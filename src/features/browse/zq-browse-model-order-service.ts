@@ -1,8 +1,9 @@
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
+import type { JsonObject, JsonValue } from "../../shared/json";
 import { amountOrZero, decimalOf } from "../../shared/number";
 import { HandOffGuard } from "../../shared/screen/hand-off-guard";
-import { Utils } from "../../shared/utils";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { BrowseModelData } from "./browse-model-data";
 import type { ZqBrowseModelOrderCancelRuleModel } from "./zq-browse-model-order-cancel-rule-model";
 import type { ZqBrowseModelOrderServiceFeeContentItemModel } from "./zq-browse-model-order-service-fee-content-item-model";
@@ -76,12 +77,13 @@ export class ZqBrowseModelOrderService extends ChangeNotifier {
   }
 
   /**
-   * A data push ("init_data", and the empty text at start). A text that cannot be read as a browse record
-   * throws before anything changes.
+   * A data push ("init_data", and the empty text at start): the JSON text of a browse record, or the empty text
+   * for none. Anything else throws before anything changes.
    */
-  initData(json: string): void {
-    if (json !== "") {
-      this._decodeBrowseModelData(json);
+  initData(argument: JsonValue): void {
+    const map = objectArgument("init_data", argument, { nothing: "" });
+    if (map !== undefined) {
+      this._decodeBrowseModelData(map);
       this._updateCancelRuleModels();
     }
     this._updateAmount();
@@ -104,8 +106,8 @@ export class ZqBrowseModelOrderService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private _decodeBrowseModelData(json: string): void {
-    this._browseModelData = BrowseModelData.fromJson(Utils.jsonStringToMap(json));
+  private _decodeBrowseModelData(map: JsonObject): void {
+    this._browseModelData = BrowseModelData.fromJson(map);
   }
 
   private _updateCancelRuleModels(): void {

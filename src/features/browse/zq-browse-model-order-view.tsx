@@ -6,7 +6,6 @@ import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { useNotifier } from "../../shared/change-notifier";
 import { FixedText } from "../../shared/fixed-text";
-import { InputError } from "../../shared/input-error";
 import { browseAsset } from "./browse-asset";
 import {
   depositItemModels,
@@ -432,10 +431,7 @@ export function ZqBrowseModelOrderView() {
       return s;
     },
     (s) => ({
-      init_data: (argument) => {
-        if (typeof argument !== "string") throw new InputError("init_data expects a JSON text");
-        s.initData(argument);
-      },
+      init_data: (argument) => s.initData(argument),
     }),
   );
   return (

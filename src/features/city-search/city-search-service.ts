@@ -1,8 +1,8 @@
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
-import { InputError } from "../../shared/input-error";
-import { type JsonValue, parseJson } from "../../shared/json";
+import type { JsonValue } from "../../shared/json";
 import { hidesoftInput } from "../../shared/keyboard";
+import { listArgument } from "../../shared/screen/host-argument";
 import { CityBaseInfo } from "./city-base-info";
 
 /** The name a search compares with: `cityName`, or the empty text. */
@@ -50,9 +50,7 @@ export class CitySearchService extends ChangeNotifier {
    * and throws. The results shown are searched again only when the text changes.
    */
   getAllCities(argument: JsonValue): void {
-    if (typeof argument !== "string") throw new InputError("get_all_cities expects a JSON text");
-    const value = parseJson(argument);
-    if (!Array.isArray(value)) throw new InputError("get_all_cities expects a JSON array");
+    const value = listArgument("get_all_cities", argument);
     this.cityList = [];
     for (const element of value) this.cityList.push(CityBaseInfo.fromJson(element));
   }

@@ -4,6 +4,7 @@ import { devConsole } from "../../shared/dev-console";
 import { type JsonNumber, type JsonObject, type JsonValue, jsonNumber, setMember } from "../../shared/json";
 import { decimalOf, isNum, type NumberLike } from "../../shared/number";
 import { HandOffGuard } from "../../shared/screen/hand-off-guard";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { Utils } from "../../shared/utils";
 import {
   ApplyDrawBackDtoListItem,
@@ -165,7 +166,7 @@ export class DepositBalanceService extends ChangeNotifier {
   /** "queryUserDepositInfo": echoed first; a text that is not the record fails the call and changes nothing. */
   onQueryUserDepositInfo(argument: JsonValue): void {
     printLog(argument);
-    const model = QueryUserDepositInfoDataModel.fromJson(Utils.jsonStringToMap(argument as string));
+    const model = QueryUserDepositInfoDataModel.fromJson(objectArgument("queryUserDepositInfo", argument));
     this.showBottomBtn = showBottomBtnOf(model);
     this.cardList = setupList(model, this.isCompany);
     this.notifyListeners();
@@ -175,7 +176,7 @@ export class DepositBalanceService extends ChangeNotifier {
   /** "refreshIsCompany": only stored; the guarantees follow at the next deposit push. */
   onRefreshIsCompany(argument: JsonValue): void {
     printLog(argument);
-    const model = RefreshIsCompanyModel.fromJson(Utils.jsonStringToMap(argument as string));
+    const model = RefreshIsCompanyModel.fromJson(objectArgument("refreshIsCompany", argument));
     this.isCompany = model.company ?? jsonNumber(0);
     this.notifyListeners();
     devConsole.log(argument);

@@ -5,7 +5,7 @@ import { devConsole } from "../../shared/dev-console";
 import type { JsonValue } from "../../shared/json";
 import { isNum } from "../../shared/number";
 import { RefreshController } from "../../shared/refresh/refresh-controller";
-import { Utils } from "../../shared/utils";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { type DepositHistory, DepositItem } from "./deposit-records";
 
 /** The wait before a pull asks the host for a page. */
@@ -51,7 +51,7 @@ export class DepositListService extends ChangeNotifier {
 
   /** "getDepositDetailRecords": a page that cannot be read fails the call and changes nothing. */
   onGetDepositDetailRecords(argument: JsonValue): void {
-    const page = DepositItem.fromJson(Utils.jsonStringToMap(argument as string));
+    const page = DepositItem.fromJson(objectArgument("getDepositDetailRecords", argument));
     const records = page.records ?? [];
     if (this.loadKind === 1) {
       this.recordList = [...records];

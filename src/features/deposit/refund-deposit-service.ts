@@ -6,6 +6,7 @@ import { devConsole } from "../../shared/dev-console";
 import { type JsonNumber, type JsonValue, jsonNumber } from "../../shared/json";
 import { decimalOf, isNum, type NumberLike } from "../../shared/number";
 import { HandOffGuard } from "../../shared/screen/hand-off-guard";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { Utils } from "../../shared/utils";
 import { QueryRefundableDepositListDataModel } from "./deposit-records";
 
@@ -83,7 +84,9 @@ export class RefundDepositService extends ChangeNotifier {
 
   /** A push that cannot be read fails the call and is not counted. */
   onQueryRefundableDepositList(argument: JsonValue): void {
-    const model = QueryRefundableDepositListDataModel.fromJson(Utils.jsonStringToMap(argument as string));
+    const model = QueryRefundableDepositListDataModel.fromJson(
+      objectArgument("queryRefundableDepositList", argument),
+    );
     // Deliberately counted only once read: a push that cannot be read is no push.
     this.pushCount += 1;
     this.model = model;

@@ -3,9 +3,10 @@ import { navigator } from "../../app/navigator";
 import { Scaffold } from "../../app/scaffold";
 import { HUD, showToast } from "../../host/hud";
 import { useHostHandler } from "../../host/use-host-handler";
-import { parseJsonObject, toCompactJson } from "../../shared/json";
+import { toCompactJson } from "../../shared/json";
 import { RefreshController } from "../../shared/refresh/refresh-controller";
 import { RefreshList } from "../../shared/refresh/refresh-list";
+import { objectArgument } from "../../shared/screen/host-argument";
 
 // A screen for development and browser tests only: exercises the host channel, the busy indicator,
 // toasts and the refresh list.
@@ -42,8 +43,7 @@ export function DevProbeView() {
         return "probe";
       case "fail_on_bad": {
         // Wants the JSON text of an object, as most screens do.
-        const value = parseJsonObject(argument);
-        return toCompactJson(value);
+        return toCompactJson(objectArgument("fail_on_bad", argument));
       }
       case "list_no_more":
         controller.finishLoadNoMore();

@@ -6,13 +6,12 @@ import { methodChannel } from "../../host/method-channel";
 import { devConsole } from "../../shared/dev-console";
 import { type Draft, emptyDraft, withField } from "../../shared/forms/draft";
 import type { FieldMessages } from "../../shared/forms/validation";
-import { InputError } from "../../shared/input-error";
 import { type JsonNumber, type JsonValue, jsonNumber } from "../../shared/json";
 import { isNum, type NumberLike } from "../../shared/number";
+import { objectArgument } from "../../shared/screen/host-argument";
 import type { Reply } from "../../shared/screen/reply";
 import { ScreenService } from "../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../shared/screen/submission-guard";
-import { Utils } from "../../shared/utils";
 import {
   type AddRiderTextFieldItemType,
   draftOfRecord,
@@ -157,9 +156,9 @@ export class HLAddRiderService extends RiderFormService {
 
   /** "refresh": the rider as JSON text; null does nothing, anything that is not the record fails the call. */
   initItemData(argument: JsonValue): void {
-    if (argument === null) return;
-    if (typeof argument !== "string") throw new InputError("refresh expects the rider's JSON text");
-    const record = CarUserInfo.fromJson(Utils.jsonStringToMap(argument));
+    const map = objectArgument("refresh", argument, { nothing: null });
+    if (map === undefined) return;
+    const record = CarUserInfo.fromJson(map);
     // This form offers the resident identity card only.
     record.relateIdentityType = jsonNumber(1);
     this.arguments = record;

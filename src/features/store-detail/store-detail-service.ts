@@ -1,18 +1,12 @@
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
-import { InputError } from "../../shared/input-error";
-import { type JsonObject, type JsonValue, jsonNumber } from "../../shared/json";
+import { type JsonValue, jsonNumber } from "../../shared/json";
 import { isNum } from "../../shared/number";
-import { Utils } from "../../shared/utils";
+import { objectArgument } from "../../shared/screen/host-argument";
 import { GetStoreDetailInfoForAppReq } from "./get-store-detail-info-for-app-req";
 import { GetStoreDetailInfoForAppRes } from "./get-store-detail-info-for-app-res";
 import { NightServiecFeeDetailRes } from "./night-serviec-fee-detail-res";
 import type { StoreDetailSwitchItemModel } from "./store-detail-switch-item-model";
-
-function objectOf(method: string, argument: JsonValue): JsonObject {
-  if (typeof argument !== "string") throw new InputError(`${method} expects a JSON text`);
-  return Utils.jsonStringToMap(argument);
-}
 
 /** The store detail as the host pushes it, and the guide tabs. */
 export class StoreDetailService extends ChangeNotifier {
@@ -23,20 +17,20 @@ export class StoreDetailService extends ChangeNotifier {
 
   /** "getStoreDetailInfoForAppReq": the request record; it decides the tab of the next store record. */
   reqGetStoreDetailInfoForApp(argument: JsonValue): void {
-    this.req = GetStoreDetailInfoForAppReq.fromJson(objectOf("getStoreDetailInfoForAppReq", argument));
+    this.req = GetStoreDetailInfoForAppReq.fromJson(objectArgument("getStoreDetailInfoForAppReq", argument));
     this.notifyListeners();
   }
 
   /** "getStoreDetailInfoForAppRes": the store record; the tabs are built again. */
   resGetStoreDetailInfoForApp(argument: JsonValue): void {
-    this.res = GetStoreDetailInfoForAppRes.fromJson(objectOf("getStoreDetailInfoForAppRes", argument));
+    this.res = GetStoreDetailInfoForAppRes.fromJson(objectArgument("getStoreDetailInfoForAppRes", argument));
     this._setItem();
     this.notifyListeners();
   }
 
   /** "nightServiecFeeDetailRes": the night-service fee record. */
   resNightServiecFeeDetail(argument: JsonValue): void {
-    this.nightFee = NightServiecFeeDetailRes.fromJson(objectOf("nightServiecFeeDetailRes", argument));
+    this.nightFee = NightServiecFeeDetailRes.fromJson(objectArgument("nightServiecFeeDetailRes", argument));
     this.notifyListeners();
   }
 

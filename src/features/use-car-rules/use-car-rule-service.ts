@@ -1,13 +1,11 @@
 import { ChangeNotifier } from "../../shared/change-notifier";
-import { InputError } from "../../shared/input-error";
 import type { JsonValue } from "../../shared/json";
-import { Utils } from "../../shared/utils";
+import { listArgument } from "../../shared/screen/host-argument";
 import { UseRuleInfo } from "./use-rule-info";
 
 /** Reads the host's rules text: a JSON array of rule objects. Throws when any part cannot be read. */
 export function readUseRules(argument: JsonValue): UseRuleInfo[] {
-  if (typeof argument !== "string") throw new InputError("refreshData expects a JSON text");
-  return Utils.jsonStringToList(argument).map((item) => UseRuleInfo.fromJson(item));
+  return listArgument("refreshData", argument, { of: "object" }).map((item) => UseRuleInfo.fromJson(item));
 }
 
 /** The rules of the use-car rules screen, in the host's order. */

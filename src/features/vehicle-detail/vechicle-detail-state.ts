@@ -1,10 +1,9 @@
 import { currentBridge } from "../../host/bridges";
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
-import { InputError } from "../../shared/input-error";
 import type { JsonValue } from "../../shared/json";
 import { HandOffGuard } from "../../shared/screen/hand-off-guard";
-import { Utils } from "../../shared/utils";
+import { objectArgument } from "../../shared/screen/host-argument";
 import {
   dataSourceOf,
   emptyDataSource,
@@ -20,8 +19,7 @@ export class VechicleDetailState extends ChangeNotifier {
 
   /** "refresh_vehicle_state": replaces the whole screen data; an unreadable argument throws and changes nothing. */
   getData(argument: JsonValue): void {
-    if (typeof argument !== "string") throw new InputError("refresh_vehicle_state expects a JSON text");
-    const config = VehicleConfig.fromJson(Utils.jsonStringToMap(argument));
+    const config = VehicleConfig.fromJson(objectArgument("refresh_vehicle_state", argument));
     this.data = dataSourceOf(config, currentBridge().platform);
     this.notifyListeners();
   }

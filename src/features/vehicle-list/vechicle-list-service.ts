@@ -3,9 +3,9 @@ import { urlManger } from "../../gateway/url-manger";
 import { HUD } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
-import { InputError } from "../../shared/input-error";
-import { type JsonNumber, type JsonObject, type JsonValue, parseJsonObject } from "../../shared/json";
+import type { JsonNumber, JsonObject, JsonValue } from "../../shared/json";
 import { isNum, numOf } from "../../shared/number";
+import { objectArgument } from "../../shared/screen/host-argument";
 import type { LoadTicket } from "../../shared/screen/loads";
 import { ScreenService } from "../../shared/screen/screen-service";
 import { Utils } from "../../shared/utils";
@@ -119,8 +119,7 @@ export class VechicleListService extends ScreenService {
    */
   fetchData(text: JsonValue): Promise<void> {
     this.clearTextField();
-    if (typeof text !== "string") throw new InputError("vechicleListAllReq expects a JSON text");
-    const req = VechicleListAllReq.fromJson(parseJsonObject(text));
+    const req = VechicleListAllReq.fromJson(objectArgument("vechicleListAllReq", text));
     return this.load(req);
   }
 

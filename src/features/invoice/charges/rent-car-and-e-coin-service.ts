@@ -7,9 +7,9 @@ import { devConsole } from "../../../shared/dev-console";
 import { InputError } from "../../../shared/input-error";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../shared/json";
 import { HandOffGuard } from "../../../shared/screen/hand-off-guard";
+import { objectArgument } from "../../../shared/screen/host-argument";
 import type { LoadTicket } from "../../../shared/screen/loads";
 import { ScreenService } from "../../../shared/screen/screen-service";
-import { Utils } from "../../../shared/utils";
 import { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
 import {
   CheckInvoiceRes,
@@ -78,8 +78,7 @@ export async function invoiceAmountOf(
 
 /** The category an "invoce_type" argument names; throws on anything but an object text with an integer text. */
 export function invoceTypeOf(argument: JsonValue): number {
-  if (typeof argument !== "string") throw new InputError("invoce_type expects a JSON text");
-  const map = Utils.jsonStringToMap(argument);
+  const map = objectArgument("invoce_type", argument);
   const type = map.type;
   if (typeof type !== "string" || !/^\s*[-+]?\d+\s*$/.test(type)) {
     throw new InputError('invoce_type expects a "type" text holding an integer');

@@ -3,8 +3,8 @@ import { hasOwn } from "../../../shared/has-own";
 import { InputError } from "../../../shared/input-error";
 import type { JsonNumber, JsonObject, JsonValue } from "../../../shared/json";
 import { isNum } from "../../../shared/number";
+import { objectArgument } from "../../../shared/screen/host-argument";
 import { graphemesOf } from "../../../shared/use-formatted-input";
-import { Utils } from "../../../shared/utils";
 import { groupedNumber, TAX_NUMBER_MESSAGE } from "../common/invoice-input";
 import {
   INVOICE_TYPE_ORDINARY,
@@ -62,8 +62,7 @@ function textOrEmpty(map: JsonObject, key: string): string | undefined {
  * text that is not JSON, not an object, a value that is not a text) throws, and nothing is taken.
  */
 export function readMakeInvoiceInfo(argument: JsonValue): MakeInvoiceInfo {
-  if (typeof argument !== "string") throw new InputError("get_make_invoice_info expects a JSON text");
-  const map = Utils.jsonStringToMap(argument);
+  const map = objectArgument("get_make_invoice_info", argument);
   const texts: Partial<MakeInvoiceHostTexts> = {};
   for (const key of HOST_TEXT_KEYS) {
     const value = textOrEmpty(map, key);
