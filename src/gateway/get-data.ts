@@ -36,7 +36,7 @@ export async function underBusy<T>(ticket: LoadTicket, work: () => Promise<T>): 
 }
 
 /** Shows what a judged reply asks for. */
-export function showNotice(notice: ReplyNotice | undefined): void {
+function showNotice(notice: ReplyNotice | undefined): void {
   if (!notice) return;
   if (notice.kind === "warn") devConsole.warn(notice.text);
   else showToast(notice.text, { error: notice.error });
