@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Env, envConfig } from "../gateway/env-config";
 import { LOGGING_ENVIRONMENTS } from "../testing/screen-bench";
 import { navigator as appNavigator } from "./navigator";
-import { getActionButton, NetLogActionButton, pushLog } from "./net-log-button";
+import { NetLogActionButton, pushLog } from "./net-log-button";
 import { Scaffold } from "./scaffold";
 
 let push: ReturnType<typeof vi.spyOn>;
@@ -35,7 +35,7 @@ describe("request-log button", () => {
 
   it("is not there in pro, and pushLog does nothing", () => {
     envConfig.env = Env.pro;
-    render(getActionButton());
+    render(<NetLogActionButton />);
     expect(screen.queryByText("日志")).toBeNull();
     pushLog();
     expect(push).not.toHaveBeenCalled();

@@ -40,8 +40,3 @@ export function NetLogActionButton() {
     </button>
   );
 }
-
-/** The page's floating request-log button. */
-export function getActionButton() {
-  return <NetLogActionButton />;
-}

@@ -22,8 +22,6 @@ export interface ScaffoldProps {
   children?: ReactNode;
 }
 
-export const APP_BAR_HEIGHT = 56;
-
 /** The page frame: app bar (kept working if the body fails to render), body, floating button. */
 export function Scaffold(props: ScaffoldProps) {
   const owner = usePageOwner();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { endpointList, endpointOf } from "./endpoints";
-import { Env, EnvConfig, envText } from "./env-config";
+import { Env, EnvConfig } from "./env-config";
 import { SystemInfo } from "./system-info";
 import { urlManger } from "./url-manger";
 
@@ -25,7 +25,6 @@ describe("EnvConfig bases", () => {
     config.env = env;
     expect(config.hostUrlStr).toBe(general);
     expect(config.storeHostUrlStr).toBe(store);
-    expect(envText(env)).toBe(`Env.${env}`);
   });
 });
 

@@ -9,10 +9,6 @@ export enum Env {
   gray = "gray",
 }
 
-export function envText(env: Env): string {
-  return `Env.${env}`;
-}
-
 /** Where the module runs and who is logged in; filled by route parameters and host calls only. */
 export class EnvConfig {
   env: Env | undefined;

@@ -5,7 +5,7 @@ import { Loads } from "../shared/screen/loads";
 import { SubmissionGuard } from "../shared/screen/submission-guard";
 import { serviceSessionInEachTest } from "../testing/screen-bench";
 import { storeEnvelope } from "../testing/stub-store-gateway";
-import { fetchReply, requestReply, submitReply, underBusy } from "./get-data";
+import { fetchPair, fetchReply, requestReply, submitReply, underBusy } from "./get-data";
 
 const PATH = "/order/getContractPrePayInfo";
 const OTHER = "/pay/searchPayedHistory";
@@ -95,6 +95,32 @@ describe("the busy indicator of a load", () => {
     expect(overlayState.busy).toBe(false);
   });
 
+  it("hides at once when the load is abandoned, and not again when its work ends", async () => {
+    const loads = new Loads();
+    const load = heldLoad(loads);
+    expect(overlayState.busy).toBe(true);
+    loads.abandon();
+    expect(overlayState.busy).toBe(false);
+    const newer = heldLoad(loads);
+    load.release(labelled("old"));
+    expect(await load.reply).toEqual({ ok: false, reason: "stale" });
+    expect(overlayState.busy).toBe(true);
+    newer.release(labelled("new"));
+    await newer.reply;
+    expect(overlayState.busy).toBe(false);
+  });
+
+  it("leaves the indicator alone when a load is abandoned after its work ended", async () => {
+    const loads = new Loads();
+    const load = heldLoad(loads);
+    load.release(labelled("a"));
+    await load.reply;
+    const other = new Loads();
+    heldLoad(other);
+    loads.abandon();
+    expect(overlayState.busy).toBe(true);
+  });
+
   it("is not shown with busy false", async () => {
     const held = gateway.hold(PATH);
     const reply = fetchReply(new Loads(), PATH, {}, { ...OPTIONS, busy: false });
@@ -167,6 +193,57 @@ describe("the judgement of a load's reply", () => {
     older.release(storeEnvelope(null, 7, "查询失败"));
     await first;
     expect(overlayState.toast).toBeUndefined();
+  });
+});
+
+describe("fetchPair", () => {
+  const first = { path: PATH, body: { n: 1 }, ...OPTIONS };
+  const second = { path: OTHER, body: { n: 2 }, ...OPTIONS, refusal: "plain" } as const;
+
+  it("sends both bodies under one indicator and judges each reply by its own options", async () => {
+    const a = gateway.hold(PATH);
+    gateway.reply(OTHER, storeEnvelope(null, 7, "不行"));
+    const pair = fetchPair(new Loads(), first, second);
+    await flush();
+    expect(overlayState.busy).toBe(true);
+    expect(overlayState.toast).toBeUndefined();
+    a.release(labelled("a"));
+    expect(await pair).toEqual([
+      { ok: true, data: "a" },
+      { ok: false, reason: "refused", message: "不行" },
+    ]);
+    expect(overlayState.busy).toBe(false);
+    expect(overlayState.toast).toMatchObject({ text: "不行", error: false });
+    expect([gateway.of(PATH)[0]?.body, gateway.of(OTHER)[0]?.body]).toMatchObject([{ n: 1 }, { n: 2 }]);
+  });
+
+  it.each([
+    ["superseded", (loads: Loads) => void loads.begin()],
+    ["abandoned", (loads: Loads) => loads.abandon()],
+  ])("gives two stale replies when %s between its replies", async (_name, drop) => {
+    const loads = new Loads();
+    gateway.reply(PATH, labelled("a"));
+    const b = gateway.hold(OTHER);
+    const pair = fetchPair(loads, first, second);
+    await flush();
+    drop(loads);
+    b.release(storeEnvelope(null, 7, "不行"));
+    expect(await pair).toEqual([
+      { ok: false, reason: "stale" },
+      { ok: false, reason: "stale" },
+    ]);
+    expect(overlayState.toast).toBeUndefined();
+  });
+
+  it("shows no indicator with busy false", async () => {
+    gateway.reply(PATH, labelled("a"));
+    gateway.reply(OTHER, labelled("b"));
+    const pair = fetchPair(new Loads(), first, second, { busy: false });
+    expect(overlayState.busy).toBe(false);
+    expect(await pair).toEqual([
+      { ok: true, data: "a" },
+      { ok: true, data: "b" },
+    ]);
   });
 });
 

@@ -21,19 +21,22 @@ export async function getData(
 
 /**
  * Runs `work` under the busy indicator for the load of `ticket`. The indicator is hidden when the work ends,
- * unless a newer load of the same data has begun meanwhile: that load hides it when it ends.
+ * unless a newer load of the same data has begun meanwhile (that load hides it when it ends), or at once
+ * when the load is abandoned (`Loads.abandon`).
  */
 export async function underBusy<T>(ticket: LoadTicket, work: () => Promise<T>): Promise<T> {
   HUD.show();
+  const withdraw = ticket.onAbandon(() => HUD.dismiss());
   try {
     return await work();
   } finally {
+    withdraw();
     if (!ticket.superseded) HUD.dismiss();
   }
 }
 
 /** Shows what a judged reply asks for. */
-export function showNotice(notice: ReplyNotice | undefined): void {
+function showNotice(notice: ReplyNotice | undefined): void {
   if (!notice) return;
   if (notice.kind === "warn") devConsole.warn(notice.text);
   else showToast(notice.text, { error: notice.error });
@@ -52,6 +55,11 @@ export async function requestReply<T>(
   options: ReplyOptions<T>,
 ): Promise<Reply<T>> {
   const envelope = await networkManager.request(path, body, { ticket });
+  return judged(envelope, ticket, options);
+}
+
+/** Judges a reply of the load `ticket` and shows its notice. */
+function judged<T>(envelope: ResultModel, ticket: LoadTicket, options: ReplyOptions<T>): Reply<T> {
   const { reply, notice } = judgeReply(envelope, ticket, options);
   showNotice(notice);
   return reply;
@@ -73,7 +81,36 @@ export function fetchReply<T>(
   return options.busy === false ? run() : underBusy(ticket, run);
 }
 
-export interface SubmitOptions<T> extends FetchOptions<T> {
+/** One request of a load of two, and how its reply is judged. */
+export interface ReplyRequest<T> extends ReplyOptions<T> {
+  path: string;
+  body: JsonObject;
+}
+
+/**
+ * A load of two requests sent together: begins a new load of `loads`, sends both under one busy indicator
+ * (unless `busy` is false) and judges the two replies, the first then the second, once both are in. A load
+ * superseded or abandoned before its second reply arrived gives two "stale" replies.
+ */
+export function fetchPair<A, B>(
+  loads: Loads,
+  first: ReplyRequest<A>,
+  second: ReplyRequest<B>,
+  options: { busy?: boolean } = {},
+): Promise<[Reply<A>, Reply<B>]> {
+  const ticket = loads.begin();
+  const run = async (): Promise<[Reply<A>, Reply<B>]> => {
+    const [a, b] = await Promise.all([
+      networkManager.request(first.path, first.body, { ticket }),
+      networkManager.request(second.path, second.body, { ticket }),
+    ]);
+    return [judged(a, ticket, first), judged(b, ticket, second)];
+  };
+  return options.busy === false ? run() : underBusy(ticket, run);
+}
+
+/** A save, delete or submit: a reply without a code is always a failure. */
+export interface SubmitOptions<T> extends Omit<FetchOptions<T>, "codeless"> {
   /** True when a success closes or leaves the form: the guard then stays inert. */
   leaves?: boolean;
 }

@@ -13,6 +13,7 @@ import {
   required,
   text,
   textList,
+  withDefaults,
 } from "./records";
 
 const Inner = defineRecord("Inner", { name: text, count: int });
@@ -134,5 +135,28 @@ describe("record writer", () => {
         expect(twice).toBe(once);
       }),
     );
+  });
+});
+
+describe("withDefaults", () => {
+  const Tab = withDefaults(defineRecord("Tab", { title: text, select: bool }), { select: false });
+
+  it.each([
+    ['{"title":"SUV"}', '{"title":"SUV","select":false}'],
+    ['{"title":"SUV","select":null}', '{"title":"SUV","select":false}'],
+    ['{"select":true}', '{"title":null,"select":true}'],
+  ])("reads %s with the default filled in and writes it: %s", (json, written) => {
+    expect(toCompactJson(Tab.toJson(Tab.fromJson(parseJson(json))))).toBe(written);
+  });
+
+  it("fills the default in nested reads and in the empty record", () => {
+    const Bar = defineRecord("Bar", { tabs: list(Tab) });
+    expect(Bar.fromJson(parseJson('{"tabs":[{"title":"a"}]}')).tabs).toEqual([{ title: "a", select: false }]);
+    expect(Tab.empty()).toEqual({ select: false });
+  });
+
+  it("gives undefined from tryFromJson for a value of another kind, and throws from fromJson", () => {
+    expect(Tab.tryFromJson(parseJson('{"select":"yes"}'))).toBeUndefined();
+    expect(() => Tab.fromJson(parseJson('{"select":"yes"}'))).toThrow(RecordReadError);
   });
 });

@@ -175,16 +175,43 @@ export function defineRecord<F extends Fields>(name: string, fields: F): RecordD
     read: (v, path) => fromJson(v, path),
     write: toJson,
     fromJson: (v) => fromJson(v),
-    tryFromJson: (v) => {
-      try {
-        return fromJson(v);
-      } catch (e) {
-        if (e instanceof RecordReadError) return undefined;
-        throw e;
-      }
-    },
+    tryFromJson: tryReading(fromJson),
     toJson,
     empty: () => ({}) as T,
+  };
+}
+
+/** `read`, giving undefined where it throws `RecordReadError`. */
+function tryReading<T>(
+  read: (value: JsonValue | undefined) => T,
+): (value: JsonValue | undefined) => T | undefined {
+  return (value) => {
+    try {
+      return read(value);
+    } catch (e) {
+      if (e instanceof RecordReadError) return undefined;
+      throw e;
+    }
+  };
+}
+
+/**
+ * The same record, with `defaults` filled in for keys that are absent or null when read (a category without
+ * "select" reads as not selected). The writer then writes the default as well.
+ */
+export function withDefaults<T extends object>(def: RecordDef<T>, defaults: Partial<T>): RecordDef<T> {
+  const fill = (record: T): T => {
+    const r = record as Record<string, unknown>;
+    for (const [key, value] of Object.entries(defaults)) if (r[key] === undefined) r[key] = value;
+    return record;
+  };
+  const fromJson = (value: JsonValue | undefined): T => fill(def.fromJson(value));
+  return {
+    ...def,
+    read: (v, path) => fill(def.read(v, path)),
+    fromJson,
+    tryFromJson: tryReading(fromJson),
+    empty: () => fill(def.empty()),
   };
 }
 

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { dimiss } from "../../app/back-actions";
-import { ArrowBackIcon } from "../../app/back-arrow";
+import { BackArrow } from "../../app/back-arrow";
 import { ErrorBoundary } from "../../app/error-boundary";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
@@ -35,9 +35,7 @@ function ZqBrowseModelOrderNav({ title, opacity }: { title: string; opacity: num
       data-opacity={opacity}
       style={{ backgroundColor: `rgba(255, 255, 255, ${ground})` }}
     >
-      <button type="button" className="app-bar-back" aria-label="返回" onClick={dimiss}>
-        <ArrowBackIcon />
-      </button>
+      <BackArrow onTap={dimiss} />
       <FixedText
         className="bmo-nav-title"
         data-testid="bmo-nav-title"

@@ -24,7 +24,7 @@ export function DepositBalanceView() {
         </button>
       }
     >
-      <div className="deposit-balance" data-testid="deposit-balance-list">
+      <div className="scroll-page deposit-balance" data-testid="deposit-balance-list">
         {service.cardList.map((entry, i) => {
           switch (entry.kind) {
             case "refund":

@@ -4,12 +4,10 @@ import { ChangeNotifier } from "../../shared/change-notifier";
 import { devConsole } from "../../shared/dev-console";
 import type { JsonValue } from "../../shared/json";
 import { isNum } from "../../shared/number";
-import { RefreshController } from "../../shared/refresh/refresh-controller";
+import { afterPullDelay, RefreshController } from "../../shared/refresh/refresh-controller";
 import { objectArgument } from "../../shared/screen/host-argument";
 import { type DepositHistory, DepositItem } from "./deposit-records";
 
-/** The wait before a pull asks the host for a page. */
-export const PULL_DELAY_MS = 2000;
 /** More than this many rows after an appended page: more may come. */
 export const PAGE_ROWS = 20;
 
@@ -35,10 +33,6 @@ export function showsDesc(row: DepositHistory): boolean {
 /** After an appended page: more may come while the list holds more than a page's rows. */
 export function hasMoreAfterAppend(rowCount: number): boolean {
   return rowCount > PAGE_ROWS;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The deposit history: the host pushes pages; pull down asks for the first again, pull up for the next. */
@@ -67,7 +61,7 @@ export class DepositListService extends ChangeNotifier {
   }
 
   async onRefresh(): Promise<void> {
-    await wait(PULL_DELAY_MS);
+    await afterPullDelay();
     if (this.disposed) return;
     devConsole.log("下拉刷新-----");
     this.loadKind = 1;
@@ -75,7 +69,7 @@ export class DepositListService extends ChangeNotifier {
   }
 
   async onLoad(): Promise<void> {
-    await wait(PULL_DELAY_MS);
+    await afterPullDelay();
     if (this.disposed) return;
     devConsole.log("上拉加载-----");
     this.loadKind = 2;

@@ -2,7 +2,6 @@ import { envConfig } from "../../gateway/env-config";
 import { fetchReply, submitReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
 import { isAndroid } from "../../host/bridges";
-import { HUD } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { hasOwn } from "../../shared/has-own";
 import { InputError } from "../../shared/input-error";
@@ -27,8 +26,6 @@ export class SettingService extends ScreenService {
   cellList: ListCellModel[] = [];
   private readonly updates = this.newLoads();
   readonly switchGuard = new SubmissionGuard();
-  /** Row-list loads with their request still under way. */
-  private infoRequests = 0;
 
   /**
    * "refresh_login_state": a map of texts. The token is stored before anything else can fail, so the row
@@ -69,28 +66,22 @@ export class SettingService extends ScreenService {
   /** The push setting: read from the server while logged in, none otherwise; undefined once superseded. */
   async configInfo(): Promise<ConfigInfoRes | undefined> {
     if (this.loginState !== 1) {
-      const ticket = this.loads.begin();
-      // An older load's indicator is left to the newest load, which has no request here to hide it.
-      if (this.infoRequests > 0) HUD.dismiss();
-      return ticket.current ? ConfigInfoRes.empty() : undefined;
+      // A read still under way must not fill the list; its indicator goes with it.
+      this.loads.abandon();
+      return this.loads.isEnded ? undefined : ConfigInfoRes.empty();
     }
-    this.infoRequests++;
-    try {
-      const reply = await fetchReply(
-        this.loads,
-        urlManger.configInfo,
-        {},
-        {
-          read: ConfigInfoRes.tryFromJson,
-          refusal: "none",
-          unreadable: "ignore",
-        },
-      );
-      if (reply.ok) return reply.data;
-      return reply.reason === "stale" ? undefined : ConfigInfoRes.empty();
-    } finally {
-      this.infoRequests--;
-    }
+    const reply = await fetchReply(
+      this.loads,
+      urlManger.configInfo,
+      {},
+      {
+        read: ConfigInfoRes.tryFromJson,
+        refusal: "none",
+        unreadable: "ignore",
+      },
+    );
+    if (reply.ok) return reply.data;
+    return reply.reason === "stale" ? undefined : ConfigInfoRes.empty();
   }
 
   /** A row tap: the host opens the row's page; the push row sends nothing. */

@@ -33,7 +33,7 @@ export function AdvanceFeeWidget() {
   );
   return (
     <NotificationListener onNotification={(n) => onAdvanceNotification(service, n)}>
-      <div className="fee-list" data-testid="saf-list">
+      <div className="scroll-page fee-list" data-testid="saf-list">
         {service.rows.map((row, i) => {
           switch (row.kind) {
             case "title":

@@ -16,7 +16,7 @@ export function StoreRenewFees({ service }: { service: StoreRenewFeesService }) 
   useNotifier(service);
   const lookFeesDetail = () => void service.lookFeesDetail();
   return (
-    <div className="fee-list" data-testid="srf-list">
+    <div className="scroll-page fee-list" data-testid="srf-list">
       {service.rows.map((row, i) => {
         switch (row.kind) {
           case "top":

@@ -1,5 +1,15 @@
-import { any, bool, defineRecord, list, num, type RecordOf, rec, text, textList } from "../../shared/records";
-import { withDefaults } from "./record-defaults";
+import {
+  any,
+  bool,
+  defineRecord,
+  list,
+  num,
+  type RecordOf,
+  rec,
+  text,
+  textList,
+  withDefaults,
+} from "../../shared/records";
 import { RestTime } from "./rest-time";
 
 /** One rentable variant of a model: plate kind, model year, prices, stock. */

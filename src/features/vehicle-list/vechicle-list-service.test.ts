@@ -209,6 +209,19 @@ describe("page states", () => {
     expect(service.pageState).toBe(PageState.noNetwork);
   });
 
+  it("an older list reply in before the no-network state never replaces it when its fee reply comes later", async () => {
+    gw.reply(LOGIN, ok(ALL));
+    const heldFee = gw.hold(FEE);
+    const older = service.fetchData(payload({}));
+    await new Promise((r) => setTimeout(r, 0));
+    await service.fetchData(payload({ isReachable: false }));
+    heldFee.release(rules);
+    await older;
+    expect(service.pageState).toBe(PageState.noNetwork);
+    expect(service.listDatas).toEqual([]);
+    expect(overlayState.busy).toBe(false);
+  });
+
   it("a reload keeps the old rows until its reply arrives", async () => {
     await load({}, ok(ALL));
     const held = gw.hold(LOGIN);

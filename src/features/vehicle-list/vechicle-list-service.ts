@@ -1,12 +1,10 @@
-import { requestReply, underBusy } from "../../gateway/get-data";
+import { fetchPair } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
-import { HUD } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { ChangeNotifier } from "../../shared/change-notifier";
 import type { JsonNumber, JsonObject, JsonValue } from "../../shared/json";
 import { isNum, numOf } from "../../shared/number";
 import { objectArgument } from "../../shared/screen/host-argument";
-import type { LoadTicket } from "../../shared/screen/loads";
 import { ScreenService } from "../../shared/screen/screen-service";
 import { Utils } from "../../shared/utils";
 import {
@@ -106,8 +104,6 @@ export class VechicleListService extends ScreenService {
   resetClicked = false;
   searchText = "";
   readonly textEditingController = new TextEditingController();
-  /** The load whose requests are running, if any. */
-  private running: LoadTicket | undefined;
 
   get isPartner(): boolean {
     return isPartnerChannel(this.vechicleListAllReq);
@@ -127,9 +123,7 @@ export class VechicleListService extends ScreenService {
     this.vechicleListAllReq = req;
     if (req.isReachable === false) {
       // Replies of a load still running must not replace the no-network state; its indicator goes too.
-      this.loads.begin();
-      if (this.running) HUD.dismiss();
-      this.running = undefined;
+      this.loads.abandon();
       this.pageState = PageState.noNetwork;
       this.notifyListeners();
       return;
@@ -140,27 +134,23 @@ export class VechicleListService extends ScreenService {
       listReq?.apiName === "availableGoodsModelListNew"
         ? urlManger.availableGoodsModelListNew
         : urlManger.availableGoodsModelListNewLogin;
-    const listBody: JsonObject = listReq ? AvailableGoodsModelListNewReq.toJson(listReq) : {};
-    const feeBody: JsonObject = req.getBatteryServiceFeeReq
-      ? GetBatteryServiceFeeReq.toJson(req.getBatteryServiceFeeReq)
-      : {};
-    const ticket = this.loads.begin();
-    this.running = ticket;
-    const [list, fee] = await underBusy(ticket, () =>
-      Promise.all([
-        requestReply(ticket, path, listBody, {
-          read: AvailableGoodsModelListNewRes.tryFromJson,
-          refusal: "none",
-          unreadable: "warn",
-        }),
-        requestReply(ticket, urlManger.getBatteryServiceFee, feeBody, {
-          read: GetBatteryServiceFeeRes.tryFromJson,
-          refusal: "none",
-          unreadable: "ignore",
-        }),
-      ]),
+    const [list, fee] = await fetchPair(
+      this.loads,
+      {
+        path,
+        body: listReq ? AvailableGoodsModelListNewReq.toJson(listReq) : {},
+        read: AvailableGoodsModelListNewRes.tryFromJson,
+        refusal: "none",
+        unreadable: "warn",
+      },
+      {
+        path: urlManger.getBatteryServiceFee,
+        body: req.getBatteryServiceFeeReq ? GetBatteryServiceFeeReq.toJson(req.getBatteryServiceFeeReq) : {},
+        read: GetBatteryServiceFeeRes.tryFromJson,
+        refusal: "none",
+        unreadable: "ignore",
+      },
     );
-    if (this.running === ticket) this.running = undefined;
     if (!list.ok) {
       if (list.reason === "stale") return;
       // A refusal, a failed request or data that cannot be read.

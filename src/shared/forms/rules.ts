@@ -9,8 +9,3 @@ export function isMobileNumber(text: string): boolean {
 export function isTaxNumberLength(text: string): boolean {
   return [15, 17, 18, 20].includes(withoutBlanks(text).length);
 }
-
-/** A simple e-mail shape: something@something.something, no blanks. */
-export function isEmailAddress(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
-}

@@ -24,15 +24,6 @@ export function validateDraft<F extends string>(draft: Draft<F>, checks: FormChe
   return messages;
 }
 
-/** The first message in `order` (the order the form shows its fields), for a form that toasts one message. */
-export function firstMessage<F extends string>(
-  messages: FieldMessages<F>,
-  order: readonly F[],
-): string | undefined {
-  for (const f of order) if (messages[f] !== undefined) return messages[f];
-  return undefined;
-}
-
 /** True when no field has a message. */
 export function isValid<F extends string>(messages: FieldMessages<F>): boolean {
   return Object.keys(messages).length === 0;

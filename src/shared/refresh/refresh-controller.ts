@@ -2,6 +2,14 @@ import { ChangeNotifier } from "../change-notifier";
 
 export type Finish = (success: boolean) => void;
 
+/** How long a pull waits before the screen asks for its rows again, on the lists that wait. */
+export const PULL_DELAY_MS = 2000;
+
+/** Resolves once the pull delay has passed. */
+export function afterPullDelay(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, PULL_DELAY_MS));
+}
+
 /**
  * Lets a screen tell its refresh list how a refresh or a load ended, and whether more can be loaded.
  * Calls that come while nothing runs only change the no-more state.

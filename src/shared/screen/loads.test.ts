@@ -34,6 +34,44 @@ describe("Loads", () => {
     expect(newest.superseded).toBe(true);
   });
 
+  it("abandons the newest load without beginning another, undoing what it asked once", () => {
+    const loads = new Loads();
+    const ticket = loads.begin();
+    const undone: string[] = [];
+    ticket.onAbandon(() => undone.push("busy"));
+    loads.abandon();
+    expect([ticket.current, ticket.superseded]).toEqual([false, true]);
+    expect(undone).toEqual(["busy"]);
+    loads.abandon();
+    expect(undone).toEqual(["busy"]);
+    expect(loads.begin().current).toBe(true);
+  });
+
+  it.each([
+    ["withdrawn when its work ended", (l: Loads, undo: () => void) => l.begin().onAbandon(undo)()],
+    [
+      "taken over by a newer load",
+      (l: Loads, undo: () => void) => {
+        l.begin().onAbandon(undo);
+        l.begin();
+      },
+    ],
+    [
+      "asked by a load no longer the newest",
+      (l: Loads, undo: () => void) => {
+        const older = l.begin();
+        l.begin();
+        older.onAbandon(undo);
+      },
+    ],
+  ])("does not undo what was %s", (_name, arrange) => {
+    const loads = new Loads();
+    const undone: string[] = [];
+    arrange(loads, () => undone.push("busy"));
+    loads.abandon();
+    expect(undone).toEqual([]);
+  });
+
   it("is not ended until end is called", () => {
     expect(new Loads().isEnded).toBe(false);
   });

@@ -113,6 +113,17 @@ describe("judgeReply", () => {
     }
   });
 
+  it.each<[string, EnvelopeLike, "refused" | "done" | undefined, string]>([
+    ["no code, by default", { data: { n: "x" } }, undefined, "refused"],
+    ["no code, codeless refused", { data: { n: "x" } }, "refused", "refused"],
+    ["no code, codeless done", { data: { n: "x" } }, "done", "ok"],
+    ["no code and unreadable data, codeless done", { data: 1 }, "done", "unreadable"],
+    ["code 7, codeless done", { code: jsonNumber(7), data: { n: "x" } }, "done", "refused"],
+  ])("%s: %s", (_name, envelope, codeless, outcome) => {
+    const { reply } = judgeReply(envelope, undefined, { ...options("none"), codeless });
+    expect(reply.ok ? "ok" : reply.reason).toBe(outcome);
+  });
+
   it("hands an absent data to the reader as null", () => {
     const seen: JsonValue[] = [];
     judgeReply({ code: jsonNumber(0) }, undefined, {

@@ -16,6 +16,11 @@ export interface ReplyOptions<T> {
   read: (data: JsonValue) => T | undefined;
   refusal: RefusalToast;
   unreadable: UnreadableData;
+  /**
+   * How a reply without a code counts: refused (the default, and always so for a save, delete or submit), or
+   * done, for a load that takes such a reply as it comes.
+   */
+  codeless?: "refused" | "done";
 }
 
 /** The envelope fields a judgement needs. */
@@ -50,7 +55,8 @@ export function judgeReply<T>(
   options: ReplyOptions<T>,
 ): { reply: Reply<T>; notice: ReplyNotice | undefined } {
   if (ticket && !ticket.current) return { reply: { ok: false, reason: "stale" }, notice: undefined };
-  if (!isSuccessCode(envelope)) {
+  const done = isSuccessCode(envelope) || (options.codeless === "done" && envelope.code === undefined);
+  if (!done) {
     const message = envelope.message ?? "";
     const notice: ReplyNotice | undefined =
       options.refusal === "none"

@@ -2,6 +2,7 @@ import { dimiss } from "../../../app/back-actions";
 import { Scaffold } from "../../../app/scaffold";
 import { methodChannel } from "../../../host/method-channel";
 import { useHostScreen } from "../../../host/use-host-screen";
+import { afterPullDelay } from "../../../shared/refresh/refresh-controller";
 import { RefreshList } from "../../../shared/refresh/refresh-list";
 import { ZqAppBar } from "../common/zq-app-bar";
 import { NoChargeableOrdersPage } from "../common/zq-invoice-list-empty-page";
@@ -10,11 +11,6 @@ import { kindOf } from "./zq-violation-penalty-rules";
 import { ZqVoilationPenaltyService } from "./zq-violation-penalty-service";
 import "./charges.css";
 
-/** A pull waits this long before the list is asked for again. */
-export const PULL_RELOAD_DELAY_MS = 2000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 function ZqViolationPenaltyListView({ service }: { service: ZqVoilationPenaltyService }) {
   const card = kindOf(service.bottomModel.type).card;
   return (
@@ -22,7 +18,7 @@ function ZqViolationPenaltyListView({ service }: { service: ZqVoilationPenaltySe
       className="zvp-list"
       data-testid="zvp-list"
       onRefresh={async () => {
-        await delay(PULL_RELOAD_DELAY_MS);
+        await afterPullDelay();
         void service.query();
       }}
     >

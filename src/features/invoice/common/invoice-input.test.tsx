@@ -1,5 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { applyInputRules } from "../../../shared/use-formatted-input";
 import {
   groupedNumber,
@@ -7,7 +6,6 @@ import {
   type InvoiceEditType,
   TAX_NUMBER_MESSAGE,
   taxNumberMessage,
-  useInvoiceFieldInput,
   wireNumber,
 } from "./invoice-input";
 
@@ -18,8 +16,6 @@ function typed(kind: InvoiceEditType, raw: string, previous = ""): string {
   const rules = INVOICE_FIELD_INPUT[kind];
   return applyInputRules(at(raw), at(previous), rules.formatter, rules).text;
 }
-
-afterEach(cleanup);
 
 describe("invoice field input rules", () => {
   it.each<[InvoiceEditType, string, string, string]>([
@@ -68,37 +64,5 @@ describe("invoice field input rules", () => {
     expect(groupedNumber(undefined)).toBe("");
     expect(wireNumber("ABCD EFGH I")).toBe("ABCDEFGHI");
     expect(wireNumber(null)).toBe("");
-  });
-});
-
-function TaxField() {
-  const { inputProps, text } = useInvoiceFieldInput("InvoiceEditTypeTaxNo");
-  return (
-    <>
-      <input aria-label="tax" {...inputProps} />
-      <output>{text}</output>
-    </>
-  );
-}
-
-describe("useInvoiceFieldInput", () => {
-  it("groups as the user types, with the caret at the end", () => {
-    render(<TaxField />);
-    const field = screen.getByLabelText<HTMLInputElement>("tax");
-    field.focus();
-    fireEvent.change(field, { target: { value: "913100a" } });
-    expect(field.value).toBe("9131 00a");
-    expect(field.selectionStart).toBe(8);
-  });
-
-  it("leaves the text alone during an IME composition and applies the rules when it ends", () => {
-    render(<TaxField />);
-    const field = screen.getByLabelText<HTMLInputElement>("tax");
-    field.focus();
-    fireEvent.compositionStart(field);
-    fireEvent.change(field, { target: { value: "9131ㄅ" } });
-    expect(field.value).toBe("9131ㄅ");
-    fireEvent.compositionEnd(field, { target: { value: "91310" } });
-    expect(field.value).toBe("9131 0");
   });
 });

@@ -1,11 +1,6 @@
 import { withoutBlanks } from "../../../shared/forms/draft";
 import { isTaxNumberLength } from "../../../shared/forms/rules";
 import type { EditValue, InputFormatter } from "../../../shared/input-formatters";
-import {
-  type FormattedInput,
-  type FormattedInputOptions,
-  useFormattedInput,
-} from "../../../shared/use-formatted-input";
 import { Utils } from "../../../shared/utils";
 
 /** The kinds of text field the invoice and title forms share. */
@@ -45,22 +40,6 @@ export const INVOICE_FIELD_INPUT: Readonly<Record<InvoiceEditType, InvoiceFieldI
   InvoiceEditTypeDepositBank: { maxLength: 50 },
   InvoiceEditTypeBankAccount: { filter: /^[0-9]$/, maxLength: 30, formatter: groupInFours },
 };
-
-/**
- * A controlled field of `kind`: filter, grapheme-counted limit, grouping, caret at the end, nothing done
- * while an IME composition runs. Spread `inputProps` onto the <input> or <textarea>.
- */
-export function useInvoiceFieldInput<E extends HTMLInputElement | HTMLTextAreaElement = HTMLInputElement>(
-  kind: InvoiceEditType,
-  options: Omit<FormattedInputOptions, "filter" | "maxLength"> = {},
-): FormattedInput<E> {
-  const rules = INVOICE_FIELD_INPUT[kind];
-  return useFormattedInput<E>(rules.formatter, {
-    ...options,
-    filter: rules.filter,
-    maxLength: rules.maxLength,
-  });
-}
 
 /** The toast of a company tax number whose length is not 15, 17, 18 or 20 once blanks are removed. */
 export const TAX_NUMBER_MESSAGE = "请输入正确的单位税号";

@@ -48,17 +48,6 @@ export type InvoiceTitleList = Omit<
   select: boolean;
 };
 
-/** The six texts of a title, by key. */
-export const INVOICE_TITLE_TEXT_KEYS = [
-  "buyerName",
-  "buyerTaxNo",
-  "buyerAddress",
-  "buyerPhone",
-  "buyerBank",
-  "buyerAccount",
-] as const;
-export type InvoiceTitleTextKey = (typeof INVOICE_TITLE_TEXT_KEYS)[number];
-
 function withDefaults(r: Read): InvoiceTitleList {
   const zero = () => jsonNumber(0);
   return {

@@ -1,79 +1,111 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { overlayState } from "../../../host/hud";
-import { isNum } from "../../../shared/number";
+import { jsonNumber } from "../../../shared/json";
 import { Loads } from "../../../shared/screen/loads";
+import { SubmissionGuard } from "../../../shared/screen/submission-guard";
+import { captureConsole } from "../../../testing/console-capture";
+import { enterDevSession, installFakeAndroidBridge, leaveDevSession } from "../../../testing/screen-bench";
 import {
-  enterDevSession,
-  type FakeAndroidBridge,
-  installFakeAndroidBridge,
-  leaveDevSession,
-} from "../../../testing/screen-bench";
-import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../../testing/stub-store-gateway";
+  type StubStoreGateway,
+  screenBody,
+  storeEnvelope,
+  stubStoreGateway,
+} from "../../../testing/stub-store-gateway";
 import { ZqBillTileService } from "./zq-bill-tile-service";
 
+const LIST = "/pay/listInvoiceTitle";
+const DELETE = "/pay/deleteInvoiceTitle";
+
 let gateway: StubStoreGateway;
-let bridge: FakeAndroidBridge;
 
 beforeEach(() => {
   enterDevSession();
-  bridge = installFakeAndroidBridge();
+  installFakeAndroidBridge();
   gateway = stubStoreGateway();
+  overlayState.toast = undefined;
 });
 
 afterEach(leaveDevSession);
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
 describe("ZqBillTileService", () => {
-  it("lists titles on the store gateway under the busy indicator and hands the envelope back as it came", async () => {
-    const held = gateway.hold("/pay/listInvoiceTitle");
-    const pending = new ZqBillTileService().getData("/pay/listInvoiceTitle", {});
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+  it("lists titles on the store gateway with an empty body under the busy indicator", async () => {
+    const held = gateway.hold(LIST);
+    const pending = new ZqBillTileService().listTitles(new Loads(), "refused");
+    await flush();
     expect(overlayState.busy).toBe(true);
-    held.release(storeEnvelope({ list: [] }, 7, "不行"));
-    const envelope = await pending;
+    held.release(storeEnvelope({ list: [{ id: 5, buyerName: "张三", titleType: 1 }] }));
+    const reply = await pending;
     expect(overlayState.busy).toBe(false);
-    expect(isNum(envelope?.code, 7)).toBe(true);
-    expect(envelope?.message).toBe("不行");
-    expect(gateway.of("/pay/listInvoiceTitle")).toHaveLength(1);
+    expect(reply.ok && reply.data.map((t) => t.buyerName)).toEqual(["张三"]);
+    expect(screenBody(gateway.of(LIST)[0])).toEqual({});
   });
 
-  it("deletes with the body it is given", async () => {
-    gateway.reply("/pay/deleteInvoiceTitle", storeEnvelope(null));
-    const envelope = await new ZqBillTileService().getData("/pay/deleteInvoiceTitle", { id: 9 });
-    expect(isNum(envelope?.code, 0)).toBe(true);
-    expect(gateway.of("/pay/deleteInvoiceTitle")[0]?.body).toMatchObject({ id: 9 });
+  it.each([
+    ["refused", "a code 7", storeEnvelope(null, 7, "不行"), "refused", "不行"],
+    ["done", "a code 7", storeEnvelope(null, 7, "不行"), "refused", "不行"],
+    ["refused", "no code", { data: { list: [] }, message: "缺" }, "refused", "缺"],
+    ["done", "no code", { data: { list: [] }, message: "缺" }, "ok", undefined],
+  ] as const)("with codeless %s, a reply of %s is %s", async (codeless, _name, body, outcome, toast) => {
+    gateway.reply(LIST, body);
+    const reply = await new ZqBillTileService().listTitles(new Loads(), codeless);
+    expect(reply.ok ? "ok" : reply.reason).toBe(outcome);
+    expect(overlayState.toast?.text).toBe(toast);
+    if (toast !== undefined) expect(overlayState.toast?.error).toBe(true);
   });
 
-  it.each(["/pay/submitInvoiceTitle", "/pay/listInvoiceTitle/", "", "/queryInvoiceCount"])(
-    "sends nothing and shows no indicator for %j",
-    async (path) => {
-      const result = await new ZqBillTileService().getData(path, {});
-      expect(result).toBeUndefined();
-      expect(gateway.requests).toHaveLength(0);
-      expect(overlayState.busy).toBe(false);
-      expect(bridge.calls("hud_show")).toHaveLength(0);
-    },
-  );
+  it("only warns of a list that cannot be read", async () => {
+    const warnings = captureConsole("warn");
+    gateway.reply(LIST, storeEnvelope({ list: [{ buyerName: 7 }] }));
+    const reply = await new ZqBillTileService().listTitles(new Loads(), "done");
+    expect(reply).toEqual({ ok: false, reason: "unreadable" });
+    expect(warnings.lines()).toEqual(["reply data could not be read"]);
+    expect(overlayState.toast).toBeUndefined();
+  });
 
   it("hides the indicator after a failed request too", async () => {
-    gateway.reply("/pay/listInvoiceTitle", "not json", 500);
-    const envelope = await new ZqBillTileService().getData("/pay/listInvoiceTitle", {});
-    expect(isNum(envelope?.code, 0)).toBe(false);
+    gateway.reply(LIST, "not json", 500);
+    const reply = await new ZqBillTileService().listTitles(new Loads(), "done");
+    expect(reply.ok).toBe(false);
     expect(overlayState.busy).toBe(false);
   });
 
-  it("leaves the indicator to a newer load when a ticket's load was superseded", async () => {
+  it("leaves the indicator to a newer load when an older one was superseded", async () => {
     const loads = new Loads();
-    const first = gateway.hold("/pay/listInvoiceTitle");
-    const second = gateway.hold("/pay/listInvoiceTitle");
+    const first = gateway.hold(LIST);
+    const second = gateway.hold(LIST);
     const service = new ZqBillTileService();
-    const older = service.getData("/pay/listInvoiceTitle", {}, loads.begin());
-    const newer = service.getData("/pay/listInvoiceTitle", {}, loads.begin());
+    const older = service.listTitles(loads, "done");
+    const newer = service.listTitles(loads, "done");
     first.release(storeEnvelope({ list: [] }));
-    await older;
+    expect(await older).toEqual({ ok: false, reason: "stale" });
     expect(overlayState.busy).toBe(true);
     second.release(storeEnvelope({ list: [] }));
-    await newer;
+    expect(await newer).toEqual({ ok: true, data: [] });
     expect(overlayState.busy).toBe(false);
+  });
+
+  it("deletes with the id as its body, one at a time, with no toast of its own", async () => {
+    const guard = new SubmissionGuard();
+    const held = gateway.hold(DELETE);
+    const service = new ZqBillTileService();
+    const first = service.deleteTitle(guard, new Loads(), jsonNumber(9));
+    expect(await service.deleteTitle(guard, new Loads(), jsonNumber(10))).toBeUndefined();
+    held.release(storeEnvelope(null, 7, "不能删"));
+    expect(await first).toEqual({ ok: false, reason: "refused", message: "不能删" });
+    expect(gateway.of(DELETE).map(screenBody)).toEqual([{ id: 9 }]);
+    expect(overlayState.toast).toBeUndefined();
+    expect(overlayState.busy).toBe(false);
+  });
+
+  it("counts a delete reply without a code as a failure", async () => {
+    gateway.reply(DELETE, { data: null, message: "ok" });
+    const reply = await new ZqBillTileService().deleteTitle(
+      new SubmissionGuard(),
+      new Loads(),
+      jsonNumber(9),
+    );
+    expect(reply?.ok).toBe(false);
   });
 });

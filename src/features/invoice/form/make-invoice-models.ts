@@ -18,11 +18,6 @@ export function focusNumberOf(type: MakeInvoiceType): number {
   return MAKE_INVOICE_TYPES.indexOf(type) + 1;
 }
 
-/** The text form of a field kind ("MakeInvoiceType.InvoiceEditTypeTitle"). */
-export function makeInvoiceTypeText(type: MakeInvoiceType): string {
-  return `MakeInvoiceType.${type}`;
-}
-
 /** The values of the form's input fields. Tax number and account are held as shown (groups of four). */
 export interface MakeInvoiceTitleData {
   buyerName: string;

@@ -37,13 +37,12 @@ export class SearchInvoiceListService extends ScreenService {
 
   /** "/pay/listInvoiceTitle"; a reply without a code counts as done. Arrival alone does not redo the results. */
   async getInvoiceListData(): Promise<void> {
-    const ticket = this.loads.begin();
     this.titleList = [];
     this.loadingTitles = true;
-    const titles = await this.billTileService.listTitles(ticket);
-    if (!ticket.current) return;
+    const reply = await this.billTileService.listTitles(this.loads, "done");
+    if (!reply.ok && reply.reason === "stale") return;
     this.loadingTitles = false;
-    if (titles !== undefined) this.titleList = titles;
+    if (reply.ok) this.titleList = reply.data;
     this.notifyListeners();
   }
 }

@@ -111,12 +111,11 @@ export class ZqMakeInvoiceService extends ScreenService {
 
   /** "/pay/listInvoiceTitle": the saved titles; a reply without a code counts as done. */
   async getInvoiceListData(): Promise<void> {
-    const ticket = this.titleLoads.begin();
     this.titleList = [];
     this.notifyListeners();
-    const titles = await this.billTileService.listTitles(ticket);
-    if (titles === undefined) return;
-    this.titleList = titles;
+    const reply = await this.billTileService.listTitles(this.titleLoads, "done");
+    if (!reply.ok) return;
+    this.titleList = reply.data;
     this.notifyListeners();
   }
 

@@ -4,6 +4,7 @@ import { Scaffold } from "../../../app/scaffold";
 import { useHostHandler } from "../../../host/use-host-handler";
 import { useScreenService } from "../../../host/use-host-screen";
 import { FixedText } from "../../../shared/fixed-text";
+import { afterPullDelay } from "../../../shared/refresh/refresh-controller";
 import { RefreshList } from "../../../shared/refresh/refresh-list";
 import type { BillRecordResp } from "../common/bill-record-resp";
 import { ZqAppBar } from "../common/zq-app-bar";
@@ -11,11 +12,6 @@ import { NoChargeableOrdersPage } from "../common/zq-invoice-list-empty-page";
 import { type BillRecordActions, BillRecordItemView } from "./bill-record-item-view";
 import { BillRecordService } from "./bill-record-service";
 import "./records.css";
-
-/** A pull waits this long before the list is asked for again. */
-export const PULL_RELOAD_DELAY_MS = 2000;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Creates the service once, takes the page's host calls, and disposes the service once the screen has gone. */
 function useBillRecordService(): BillRecordService {
@@ -37,7 +33,7 @@ export function BillRecordListView({
       className="brv-list"
       data-testid="brv-list"
       onRefresh={async () => {
-        await delay(PULL_RELOAD_DELAY_MS);
+        await afterPullDelay();
         actions.reload();
       }}
     >

@@ -91,7 +91,7 @@ export function InvoiceAmountDetailItemView({ row }: { row: Extract<AmountDetail
 export function InvoiceAmountDetail({ service }: { service: InvoiceAmountDetailService }) {
   useNotifier(service);
   return (
-    <div className="iad-list" data-testid="iad-list">
+    <div className="scroll-page iad-list" data-testid="iad-list">
       <InvoiceAmountDetailTopItemView total={service.totalText()} caption={service.getPayTypeStr()} />
       {service.detailList.map((item, i) => {
         const row = amountDetailRowOf(item);

@@ -1,10 +1,9 @@
 import { popPage } from "../../../app/back-actions";
-import { showNotice, submitReply } from "../../../gateway/get-data";
-import { networkManager } from "../../../gateway/network-manager";
+import { fetchPair, submitReply } from "../../../gateway/get-data";
 import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { hidesoftInput } from "../../../shared/keyboard";
-import { anyData, judgeReply } from "../../../shared/screen/reply";
+import { anyData } from "../../../shared/screen/reply";
 import { ScreenService } from "../../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../../shared/screen/submission-guard";
 import { graphemesOf } from "../../../shared/use-formatted-input";
@@ -64,34 +63,33 @@ export class ReinvoiceService extends ScreenService {
   /** Loads the invoice and the saved titles together; without a sequence there is nothing to load. */
   async fetchData(invoiceSeq: string | undefined): Promise<void> {
     if (invoiceSeq === undefined || invoiceSeq === "") return;
-    const ticket = this.loads.begin();
-    const [detail, titles] = await Promise.all([
-      networkManager.request(
-        urlManger.getInvoiceDetail,
-        GetInvoiceDetailReq.toJson({ userInvoiceSeq: invoiceSeq }),
-        {
-          ticket,
-        },
-      ),
-      networkManager.request(urlManger.listInvoiceTitle, {}, { ticket }),
-    ]);
-    // Handled in this order once both are in: the detail, then the titles.
-    if (!ticket.current) return;
-    const d = judgeReply(detail, ticket, { read: readInvoiceDetail, refusal: "plain", unreadable: "warn" });
-    showNotice(d.notice);
-    const t = judgeReply(titles, ticket, {
-      read: readListInvoiceTitleRes,
-      refusal: "plain",
-      unreadable: "warn",
-    });
-    showNotice(t.notice);
+    // No busy indicator for this load; the detail is handled before the titles, once both are in.
+    const [detail, titles] = await fetchPair(
+      this.loads,
+      {
+        path: urlManger.getInvoiceDetail,
+        body: GetInvoiceDetailReq.toJson({ userInvoiceSeq: invoiceSeq }),
+        read: readInvoiceDetail,
+        refusal: "plain",
+        unreadable: "warn",
+      },
+      {
+        path: urlManger.listInvoiceTitle,
+        body: {},
+        read: readListInvoiceTitleRes,
+        refusal: "plain",
+        unreadable: "warn",
+      },
+      { busy: false },
+    );
+    if (!detail.ok && detail.reason === "stale") return;
     // A detail that did not load leaves the form at its start values, and it cannot be sent.
-    if (d.reply.ok) {
-      this.invoiceDetailResp = d.reply.data;
+    if (detail.ok) {
+      this.invoiceDetailResp = detail.data;
       this.detailLoaded = true;
-      setReinvoiceData(this.form, d.reply.data);
+      setReinvoiceData(this.form, detail.data);
     }
-    this.savedTitles = t.reply.ok ? t.reply.data.slice(0, SAVED_TITLE_COUNT) : [];
+    this.savedTitles = titles.ok ? titles.data.slice(0, SAVED_TITLE_COUNT) : [];
     this.refreshHistory();
     this.notifyListeners();
   }

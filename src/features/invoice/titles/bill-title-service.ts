@@ -1,12 +1,9 @@
-import { showNotice } from "../../../gateway/get-data";
-import { urlManger } from "../../../gateway/url-manger";
 import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
 import type { JsonNumber } from "../../../shared/json";
-import { isSuccessCode, judgeReply } from "../../../shared/screen/reply";
 import { ScreenService } from "../../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../../shared/screen/submission-guard";
-import { InvoiceTitleList, invoiceTitlesOf } from "../common/invoice-title-list";
+import { InvoiceTitleList } from "../common/invoice-title-list";
 import { ZqBillTileService } from "../common/zq-bill-tile-service";
 import { type BillTitleRow, billTitleRows } from "./bill-title-rows";
 
@@ -29,15 +26,7 @@ export class BillTitleService extends ScreenService {
 
   /** Loads the list; a refusal or an unreadable list keeps what is shown. */
   async load(): Promise<void> {
-    const ticket = this.loads.begin();
-    const envelope = await this.billTileService.getData(urlManger.listInvoiceTitle, {}, ticket);
-    if (!envelope) return;
-    const { reply, notice } = judgeReply(envelope, ticket, {
-      read: invoiceTitlesOf,
-      refusal: "error",
-      unreadable: "warn",
-    });
-    showNotice(notice);
+    const reply = await this.billTileService.listTitles(this.loads, "refused");
     if (!reply.ok) return;
     this.titles = reply.data;
     this.rows = billTitleRows(this.titles);
@@ -47,18 +36,15 @@ export class BillTitleService extends ScreenService {
 
   /** After the user confirmed: deletes the title with `id`, then reloads on success. */
   async deleteTitle(id: JsonNumber): Promise<void> {
-    await this.deleteGuard.run(async () => {
-      const ticket = this.deletes.begin();
-      const envelope = await this.billTileService.getData(urlManger.deleteInvoiceTitle, { id }, ticket);
-      if (!envelope || !ticket.current) return;
-      // Deliberately a failure for a reply without a code, like any code but 0.
-      if (!isSuccessCode(envelope)) {
-        showToast("删除失败，请重试", { error: true });
-        return;
-      }
-      showToast("删除成功");
-      await this.load();
-    });
+    const reply = await this.billTileService.deleteTitle(this.deleteGuard, this.deletes, id);
+    if (reply === undefined || (!reply.ok && reply.reason === "stale")) return;
+    // Deliberately a failure for a reply without a code, like any code but 0.
+    if (!reply.ok) {
+      showToast("删除失败，请重试", { error: true });
+      return;
+    }
+    showToast("删除成功");
+    await this.load();
   }
 
   addTitle(): void {
