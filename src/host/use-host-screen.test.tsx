@@ -133,6 +133,37 @@ describe("useHostScreen", () => {
     expect(kept[0]!.disposed).toBe(true);
   });
 
+  it.each([
+    ["without StrictMode", false],
+    ["through a StrictMode remount", true],
+  ])("runs the screen's start once, with the kept service, %s", async (_label, strict) => {
+    const starts: CounterService[] = [];
+    function Started() {
+      const service = useHostScreen(
+        () => {
+          const s = new CounterService();
+          made.push(s);
+          return s;
+        },
+        () => ({}),
+        (s) => {
+          starts.push(s);
+          s.add(5);
+        },
+      );
+      return <div data-testid="count">{service.count}</div>;
+    }
+    const view = render(strict ? <StrictMode>{<Started />}</StrictMode> : <Started />);
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(screen.getByTestId("count").textContent).toBe("5");
+    // A re-render does not start it again.
+    view.rerender(strict ? <StrictMode>{<Started />}</StrictMode> : <Started />);
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(starts[0]!.disposed).toBe(false);
+  });
+
   it("creates the service once across re-renders", async () => {
     render(<Counter />);
     await bench.hostCall("add", 1);
