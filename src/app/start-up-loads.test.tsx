@@ -1,7 +1,7 @@
 import { cleanup, render } from "@testing-library/react";
 import { type ReactElement, StrictMode } from "react";
-import { SearchInvoiceListWidget } from "../features/invoice/form/search-invoice-list-widget";
 import { afterEach, describe, expect, it } from "vitest";
+import { SearchInvoiceListWidget } from "../features/invoice/form/search-invoice-list-widget";
 import { methodChannel } from "../host/method-channel";
 import { isJsonObject, type JsonValue, parseJson } from "../shared/json";
 import {

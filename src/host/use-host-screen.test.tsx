@@ -55,12 +55,33 @@ function Counter() {
   return <div data-testid="count">{service.count}</div>;
 }
 
+/** The services `Started` started, in order. */
+let starts: CounterService[];
+
+/** A screen with a start-up load: adds 5 as it opens. */
+function Started() {
+  const service = useHostScreen(
+    () => {
+      const s = new CounterService();
+      made.push(s);
+      return s;
+    },
+    () => ({}),
+    (s) => {
+      starts.push(s);
+      s.add(5);
+    },
+  );
+  return <div data-testid="count">{service.count}</div>;
+}
+
 let bench: FakeAndroidBridge;
 
 beforeEach(() => {
   methodChannel.resetForTests();
   bench = installFakeAndroidBridge();
   made = [];
+  starts = [];
   CounterService.created = 0;
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -137,22 +158,6 @@ describe("useHostScreen", () => {
     ["without StrictMode", false],
     ["through a StrictMode remount", true],
   ])("runs the screen's start once, with the kept service, %s", async (_label, strict) => {
-    const starts: CounterService[] = [];
-    function Started() {
-      const service = useHostScreen(
-        () => {
-          const s = new CounterService();
-          made.push(s);
-          return s;
-        },
-        () => ({}),
-        (s) => {
-          starts.push(s);
-          s.add(5);
-        },
-      );
-      return <div data-testid="count">{service.count}</div>;
-    }
     const view = render(strict ? <StrictMode>{<Started />}</StrictMode> : <Started />);
     await settle();
     expect(starts).toHaveLength(1);
