@@ -8,7 +8,12 @@ export default defineConfig({
     // Screen tests load pushed pages as lazy chunks; with every file running at once on a loaded machine the
     // first load of a chunk can outlast the default five seconds.
     testTimeout: 20_000,
-    include: ["src/**/*.test.{ts,tsx}", "gateway/**/*.test.ts", "dev/**/*.test.{ts,tsx}"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "gateway/**/*.test.ts",
+      "dev/**/*.test.{ts,tsx}",
+      "scripts/**/*.test.ts",
+    ],
     setupFiles: ["src/test-setup.ts"],
     env: {
       VITE_GENERAL_BASE_DEV: "http://127.0.0.1:1/dev/zorvik-kep/api",
