@@ -7,7 +7,7 @@ import { type JsonValue, parseJson, toCompactJson } from "../src/shared/json";
 import { Catalogue, FrameView } from "./case-frame";
 import { devHost, registerFrame } from "./dev-host";
 import { fixtures } from "./fixture-files";
-import { doubledRequests, FAULTS, type FaultId, GatewayWatch, type WatchedRequest } from "./gateway-watch";
+import { FAULTS, type FaultId, GatewayWatch, type WatchedRequest } from "./gateway-watch";
 import {
   type CaseOpening,
   caseOpening,
@@ -547,39 +547,30 @@ function MainView({
   );
 }
 
-/** The open screen's gateway requests: each with its body and the gateway's reply, doubled ones marked. */
+/** The open screen's gateway requests, each with its body and the gateway's reply. */
 function GatewayRequests({ requests }: { requests: readonly WatchedRequest[] }) {
-  const doubled = doubledRequests(requests);
   return (
     <ol className="dev-requests">
-      {requests.map((r) => {
-        const after = doubled.get(r.id);
-        return (
-          <li key={r.id} className={after === undefined ? "dev-request" : "dev-request dev-request-doubled"}>
-            <span className="dev-log-time">{new Date(r.at).toLocaleTimeString()}</span>
-            <code className="dev-request-path">{r.path}</code>
-            <span className={r.signatureOk ? "dev-request-meta" : "dev-request-meta dev-bad"}>
-              {r.gateway} gateway · signature {r.signatureOk ? "ok" : "bad"} · status{" "}
-              <span className="dev-request-status">{r.status === null ? "pending" : r.status}</span>
-            </span>
-            {after !== undefined && (
-              <span className="dev-request-meta dev-bad dev-request-double-note">
-                doubled: the same request {after} ms after the one before
-              </span>
-            )}
-            <span className="dev-request-label">request</span>
-            <pre className="dev-log-text dev-request-body">{shortText(readableLogText(r.body))}</pre>
-            <span className="dev-request-label">reply</span>
-            <pre className="dev-log-text dev-request-reply">
-              {r.reply === null
-                ? r.status === null
-                  ? "(on its way)"
-                  : "(none)"
-                : shortText(readableLogText(r.reply))}
-            </pre>
-          </li>
-        );
-      })}
+      {requests.map((r) => (
+        <li key={r.id} className="dev-request">
+          <span className="dev-log-time">{new Date(r.at).toLocaleTimeString()}</span>
+          <code className="dev-request-path">{r.path}</code>
+          <span className={r.signatureOk ? "dev-request-meta" : "dev-request-meta dev-bad"}>
+            {r.gateway} gateway · signature {r.signatureOk ? "ok" : "bad"} · status{" "}
+            <span className="dev-request-status">{r.status === null ? "pending" : r.status}</span>
+          </span>
+          <span className="dev-request-label">request</span>
+          <pre className="dev-log-text dev-request-body">{shortText(readableLogText(r.body))}</pre>
+          <span className="dev-request-label">reply</span>
+          <pre className="dev-log-text dev-request-reply">
+            {r.reply === null
+              ? r.status === null
+                ? "(on its way)"
+                : "(none)"
+              : shortText(readableLogText(r.reply))}
+          </pre>
+        </li>
+      ))}
     </ol>
   );
 }

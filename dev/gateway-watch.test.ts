@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DOUBLED_WITHIN_MS, doubledRequests, GatewayWatch, type WatchedRequest } from "./gateway-watch";
+import { GatewayWatch, type WatchedRequest } from "./gateway-watch";
 
 /** A scripted control endpoint: records what the page sent, answers with `requests`. */
 function fakeGateway() {
@@ -129,56 +129,5 @@ describe("GatewayWatch", () => {
       [mineOne.id, 200, '{"code":0}'],
       [pending.id, 200, "{}"],
     ]);
-  });
-});
-
-describe("doubled requests", () => {
-  it.each<[string, [string, number, string?][], number[]]>([
-    ["one request", [["/a", 0]], []],
-    [
-      "the same request at once",
-      [
-        ["/a", 0],
-        ["/a", 3],
-      ],
-      [3],
-    ],
-    [
-      "the same request later",
-      [
-        ["/a", 0],
-        ["/a", DOUBLED_WITHIN_MS + 1],
-      ],
-      [],
-    ],
-    [
-      "another path at once",
-      [
-        ["/a", 0],
-        ["/b", 1],
-      ],
-      [],
-    ],
-    [
-      "another body at once",
-      [
-        ["/a", 0, '{"page":1}'],
-        ["/a", 1, '{"page":2}'],
-      ],
-      [],
-    ],
-    [
-      "three in a row, each soon after the one before",
-      [
-        ["/a", 0],
-        ["/a", 2],
-        ["/a", 400],
-      ],
-      [2, 398],
-    ],
-  ])("%s", (_label, sent, marks) => {
-    const list = sent.map(([path, at, body]) => request(path, at, 200, body ? { body } : {}));
-    const doubled = doubledRequests(list);
-    expect(list.map((r) => doubled.get(r.id)).filter((ms) => ms !== undefined)).toEqual(marks);
   });
 });

@@ -45,28 +45,6 @@ export function gatewayOrigin(): string | undefined {
   return undefined;
 }
 
-/** Two requests this close together, of the same path and body, are one start-up load sent twice. */
-export const DOUBLED_WITHIN_MS = 500;
-
-/**
- * The requests of `list` (oldest first) that repeat an earlier one of the same path and body within
- * `withinMs`, each with how long after it they came: a load sent twice, as a StrictMode remount would.
- */
-export function doubledRequests(
-  list: readonly WatchedRequest[],
-  withinMs = DOUBLED_WITHIN_MS,
-): Map<number, number> {
-  const doubled = new Map<number, number>();
-  const last = new Map<string, number>();
-  for (const r of list) {
-    const key = `${r.gateway} ${r.path} ${r.body}`;
-    const before = last.get(key);
-    if (before !== undefined && r.at - before <= withinMs) doubled.set(r.id, r.at - before);
-    last.set(key, r.at);
-  }
-  return doubled;
-}
-
 /**
  * Follows the local gateway for the page: the requests the open screen made (since it opened) and the
  * fault queued for gateway requests. The gateway's list holds every client's requests; `mine` picks the open
