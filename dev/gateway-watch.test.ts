@@ -130,4 +130,26 @@ describe("GatewayWatch", () => {
       [pending.id, 200, "{}"],
     ]);
   });
+
+  it("tells the gateway the choices in the order they were made, skipping one replaced before its turn", async () => {
+    const gw = fakeGateway();
+    const watch = new GatewayWatch("http://gw", gw.fetcher);
+    // A fault, then at once its path: the path is not lost to the first choice finishing last.
+    const first = watch.setFault("500");
+    const second = watch.setFault("500", { path: "/order/x", every: false });
+    expect(watch.fault).toBe("500");
+    await Promise.all([first, second]);
+    expect(gw.sent.filter((s) => s.url.endsWith("/fault")).map((s) => s.body)).toEqual([
+      '{"status":500,"path":"/order/x"}',
+    ]);
+    expect(watch.faultNote).toBe("500 waits for the next gateway request of /order/x");
+
+    gw.sent.length = 0;
+    const armed = watch.setFault("timeout");
+    const off = watch.setFault("none");
+    await Promise.all([armed, off]);
+    expect(gw.sent.map((s) => s.url)).toEqual(["http://gw/__control/clear-faults"]);
+    expect(watch.fault).toBe("none");
+    expect(watch.faultNote).toBe("");
+  });
 });

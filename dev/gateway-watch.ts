@@ -65,6 +65,9 @@ export class GatewayWatch extends ChangeNotifier {
   private armedAt = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
   private mine: (r: WatchedRequest) => boolean = () => true;
+  private arming: Promise<void> = Promise.resolve();
+  /** The gateway holds the fault chosen (its use is followed from `armedAt` on). */
+  private armed = false;
 
   constructor(
     private readonly origin = gatewayOrigin(),
@@ -134,7 +137,7 @@ export class GatewayWatch extends ChangeNotifier {
       for (const q of list) this.seen.set(q.id, q);
       this.requests = this.sorted().filter(this.mine);
       this.problem = "";
-      if (this.fault !== "none") this.noteFaultUse();
+      if (this.fault !== "none" && this.armed) this.noteFaultUse();
     } catch (e) {
       this.problem = `the local gateway at ${this.origin} does not answer (${e instanceof Error ? e.message : e})`;
     }
@@ -158,12 +161,23 @@ export class GatewayWatch extends ChangeNotifier {
 
   /**
    * Queues `id` for the gateway requests `scope` names (replacing the fault there was); "none" clears it. The
-   * scope stays as given for the next fault.
+   * choice shows at once; the gateway is told in the order the choices were made, and a choice that a newer
+   * one replaced before its turn is skipped. The scope stays as given for the next fault.
    */
-  async setFault(id: FaultId, scope: FaultScope = this.scope): Promise<void> {
+  setFault(id: FaultId, scope: FaultScope = this.scope): Promise<void> {
+    this.fault = id;
     this.scope = scope;
-    if (!this.origin) return;
+    this.armed = false;
+    this.notifyListeners();
+    const turn = this.arming.then(() => this.arm(id, scope));
+    this.arming = turn.catch(() => undefined);
+    return turn;
+  }
+
+  private async arm(id: FaultId, scope: FaultScope): Promise<void> {
+    if (!this.origin || this.fault !== id || this.scope !== scope) return;
     const fault = FAULTS.find((f) => f.id === id);
+    const ofPath = scope.path === "" ? "" : ` of ${scope.path}`;
     try {
       await this.fetcher(`${this.origin}/__control/clear-faults`, { method: "POST" });
       if (fault?.body) {
@@ -179,14 +193,17 @@ export class GatewayWatch extends ChangeNotifier {
         });
         if (!r.ok) throw new Error(`status ${r.status}`);
       }
+      if (this.fault !== id || this.scope !== scope) return;
       this.fault = fault?.body ? id : "none";
       this.armedAt = Date.now();
+      this.armed = true;
       this.faultNote = !fault?.body
         ? ""
         : scope.every
-          ? `${id} on every gateway request${this.ofPath()} until switched off`
-          : `${id} waits for the next gateway request${this.ofPath()}`;
+          ? `${id} on every gateway request${ofPath} until switched off`
+          : `${id} waits for the next gateway request${ofPath}`;
     } catch (e) {
+      if (this.fault !== id || this.scope !== scope) return;
       this.fault = "none";
       this.faultNote = `the fault could not be set: ${e instanceof Error ? e.message : e}`;
     }
