@@ -109,23 +109,23 @@ export function CaseFrame({
   );
 }
 
-/** A tile of the catalogue: its frame starts once the tile comes near the window, and stays. */
+/**
+ * A tile of the catalogue: its frame runs while the tile is near the window, so that a long catalogue does not
+ * keep a module running for every state at once (scrolled back to, a frame opens its case again).
+ */
 function CatalogueTile({ entry, state }: { entry: CatalogueEntry; state: DevPageState }) {
   const viewport = VIEWPORTS.find((v) => v.id === state.viewport) ?? VIEWPORTS[0];
   const box = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(typeof IntersectionObserver !== "function");
   useEffect(() => {
     const element = box.current;
-    if (near || !element) return;
-    const observer = new IntersectionObserver(
-      (seen) => {
-        if (seen.some((e) => e.isIntersecting)) setNear(true);
-      },
-      { rootMargin: "400px" },
-    );
+    if (!element || typeof IntersectionObserver !== "function") return;
+    const observer = new IntersectionObserver((seen) => setNear(seen.some((e) => e.isIntersecting)), {
+      rootMargin: "800px 400px",
+    });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [near]);
+  }, []);
   const scale = state.zoom;
   return (
     <figure

@@ -255,10 +255,10 @@ export function withTestPictures(text: string): string {
  * on the tests' gateway).
  */
 export function sampleHostArgument(screen: string): string {
-  const sample = JSON.parse(readFileSync(`fixtures/host/${screen}.json`, "utf8")) as {
+  const sample = JSON.parse(withTestPictures(readFileSync(`fixtures/host/${screen}.json`, "utf8"))) as {
     calls: { method: string; argument: string }[];
   };
-  return withTestPictures(sample.calls[0]!.argument);
+  return sample.calls[0]!.argument;
 }
 
 /** Waits up to 10 s until the first element of `locator` shows. */
