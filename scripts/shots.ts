@@ -138,8 +138,9 @@ async function takeAll(context: BrowserContext, base: string): Promise<Shot[]> {
         .then((h) => h.jsonValue())
         .catch(() => "unsettled");
       const file = fileOf(entry.route, entry.case);
+      // The phone's area: the module's page, or what stands in its place once it asked to be closed.
       await page
-        .locator("iframe")
+        .locator(".dev-frame-view .dev-phone")
         .first()
         .screenshot({ path: join(out, file), animations: "disabled" });
       shots[i] = { route: entry.route, case: entry.case, file, settled: state === "settled" };
