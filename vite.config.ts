@@ -7,7 +7,9 @@ import { BUILD_TARGET, CSS_TARGET } from "./scripts/web-view-minimum.mjs";
 
 /**
  * Development only: the module's page asks the development host page around it (dev/) to install its fake
- * bridge before the entry script runs, as a native host does. Outside a frame the script does nothing.
+ * bridge before the entry script runs, as a native host does, and once the entry script has run hands it the
+ * page stack and the JSON reader (so that it can push a screen that only pages of the module open, with its
+ * argument built in the frame's own window). Outside a frame the scripts do nothing.
  */
 function devHostBridge(): Plugin {
   let moduleHtml = "";
@@ -27,6 +29,13 @@ function devHostBridge(): Plugin {
             injectTo: "head-prepend",
             children:
               "try{if(window.parent!==window){window.parent.__zorvikDevHost?.attach(window);}}catch(e){console.warn('dev host',e);}",
+          },
+          {
+            tag: "script",
+            attrs: { type: "module" },
+            injectTo: "body",
+            children:
+              "if(window.parent!==window&&window.parent.__zorvikDevHost){Promise.all([import('/src/app/navigator.ts'),import('/src/shared/json.ts')]).then(([n,j])=>window.parent.__zorvikDevHost?.ready(window,{navigator:n.navigator,parseJson:j.parseJson}),(e)=>console.warn('dev host',e));}",
           },
         ];
       },

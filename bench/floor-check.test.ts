@@ -7,6 +7,7 @@ const BODY = '{"contractId":"HT1","Release":null,"no":"0"}';
 
 function request(path: string, changes: Partial<RecordedRequest> = {}): RecordedRequest {
   return {
+    id: 1,
     gateway: "store",
     path,
     query: "Release=null&no=0",
@@ -15,6 +16,7 @@ function request(path: string, changes: Partial<RecordedRequest> = {}): Recorded
     signatureOk: true,
     at: 0,
     status: 200,
+    reply: null,
     ...changes,
   };
 }

@@ -1,20 +1,24 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { routes } from "../src/app/routes";
+import { endpointList } from "../src/gateway/endpoints";
 import type { HostPlatform } from "../src/host/scripted-host";
 import { useNotifier } from "../src/shared/change-notifier";
 import { type JsonValue, parseJson, toCompactJson } from "../src/shared/json";
-import { devHost } from "./dev-host";
+import { Catalogue, FrameView } from "./case-frame";
+import { devHost, registerFrame } from "./dev-host";
 import { fixtures } from "./fixture-files";
-import { FAULTS, type FaultId, GatewayWatch } from "./gateway-watch";
+import { FAULTS, type FaultId, GatewayWatch, type WatchedRequest } from "./gateway-watch";
 import {
+  type CaseOpening,
+  caseOpening,
   DEFAULT_CASE,
   fixtureFor,
   type HostFixture,
   ROUTE_PARAM_KEYS,
   routeParamsOf,
-  routeTextOf,
 } from "./host-fixtures";
 import {
+  applyLargeText,
   type DevPageState,
   fitScale,
   pageStateSearch,
@@ -35,11 +39,12 @@ const ENV_CHOICES: [string, string][] = [
   ["4", "4 gray"],
 ];
 
-/** What a larger system font size does to the page in the frame: relative sizes grow, fixed ones stay. */
-const LARGE_TEXT_CSS = "html { font-size: 150% !important; }";
-const LARGE_TEXT_ID = "dev-host-large-text";
-
 const gatewayWatch = new GatewayWatch();
+// The gateway lists every client's requests: the open screen's are those its frame sent.
+gatewayWatch.follow((r) => r.headers.random !== undefined && devHost.sent.has(r.headers.random));
+
+/** The endpoint paths the fault switch offers, by name. */
+const FAULT_PATHS = [...endpointList].map((e) => e.path).sort((a, b) => a.localeCompare(b));
 
 function shortText(text: string, max = 2000): string {
   return text.length > max ? `${text.slice(0, max)}…` : text;
@@ -65,32 +70,43 @@ function readableLogText(text: string): string {
   }
 }
 
-/** Puts the larger-text rule into the frame's page, or takes it out. */
-function applyLargeText(frame: HTMLIFrameElement | null, on: boolean): void {
-  const doc = frame?.contentDocument;
-  if (!doc?.head) return;
-  const present = doc.getElementById(LARGE_TEXT_ID);
-  if (on && !present) {
-    const style = doc.createElement("style");
-    style.id = LARGE_TEXT_ID;
-    style.textContent = LARGE_TEXT_CSS;
-    doc.head.appendChild(style);
-  } else if (!on && present) {
-    present.remove();
-  }
-}
-
 interface Opened {
   key: number;
-  routeText: string;
+  opening: CaseOpening;
   route: string;
   fixture: HostFixture | undefined;
 }
 
+/** The text of how a case opens, as the host does it. */
+function openingText(opening: CaseOpening): string {
+  return opening.push
+    ? `#${opening.routeText}, then push ${opening.push.route} with its argument`
+    : `#${opening.routeText}`;
+}
+
+/** The page: its view as its address names it, the address following what is chosen. */
 export function DevHostPage() {
+  const [state, setState] = useState<DevPageState>(() => readPageState(window.location.search));
+  // The page's own address follows what is chosen.
+  useEffect(() => {
+    const search = pageStateSearch(state);
+    if (window.location.search !== search) window.history.replaceState(null, "", search);
+  }, [state]);
+  const update = (change: Partial<DevPageState>) => setState((s) => ({ ...s, ...change }));
+  if (state.view === "catalogue") return <Catalogue state={state} update={update} />;
+  if (state.view === "frame") return <FrameView state={state} />;
+  return <MainView state={state} update={update} />;
+}
+
+function MainView({
+  state,
+  update,
+}: {
+  state: DevPageState;
+  update: (change: Partial<DevPageState>) => void;
+}) {
   const host = useNotifier(devHost);
   const watch = useNotifier(gatewayWatch);
-  const [state, setState] = useState<DevPageState>(() => readPageState(window.location.search));
   const [opened, setOpened] = useState<Opened | undefined>();
   const [method, setMethod] = useState("");
   const [argumentText, setArgumentText] = useState("");
@@ -100,23 +116,19 @@ export function DevHostPage() {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const areaRef = useRef<HTMLElement>(null);
   const hintRef = useRef<HTMLParagraphElement>(null);
-  const logEnd = useRef<HTMLDivElement>(null);
+  const callsPane = useRef<HTMLDivElement>(null);
   const openedOnce = useRef(false);
 
   const { route, params, platform } = state;
   const cases = fixtures.byRoute.get(route);
   const fixture = fixtureFor(fixtures, route, state.case);
-  const routeText = useMemo(() => routeTextOf(route, params), [route, params]);
+  const opening = useMemo(() => caseOpening(route, params, fixture), [route, params, fixture]);
   const viewport = VIEWPORTS.find((v) => v.id === state.viewport) ?? VIEWPORTS[0];
 
-  // The page's own address follows what is chosen.
+  // The running list of calls shows its end.
   useEffect(() => {
-    const search = pageStateSearch(state);
-    if (window.location.search !== search) window.history.replaceState(null, "", search);
-  }, [state]);
-
-  useEffect(() => {
-    if (host.log.length > 0) logEnd.current?.scrollIntoView({ block: "end" });
+    const pane = callsPane.current;
+    if (pane && host.log.length > 0) pane.scrollTop = pane.scrollHeight;
   }, [host.log]);
 
   useEffect(() => {
@@ -143,8 +155,6 @@ export function DevHostPage() {
 
   useEffect(() => applyLargeText(frameRef.current, state.largeText), [state.largeText]);
 
-  const update = (change: Partial<DevPageState>) => setState((s) => ({ ...s, ...change }));
-
   const chooseRoute = (name: string) => {
     const first = fixtureFor(fixtures, name, DEFAULT_CASE);
     update({
@@ -159,12 +169,18 @@ export function DevHostPage() {
     update({ case: name, ...(chosen ? { params: routeParamsOf(chosen.query) } : {}) });
   };
 
+  /** The case's calls, and its sample variants from now on. */
+  const caseOf = (o: Opened) => {
+    devHost.replies = o.fixture?.route === o.route ? o.fixture.replies : undefined;
+    return { opening: o.opening, calls: o.fixture?.calls ?? [] };
+  };
+
   /** A cold start: a new web view at the route; the bridge goes in before the module's script runs. */
   const openCold = () => {
     devHost.platform = platform;
     devHost.reopen();
     gatewayWatch.restart();
-    setOpened((o) => ({ key: (o?.key ?? 0) + 1, routeText, route, fixture }));
+    setOpened((o) => ({ key: (o?.key ?? 0) + 1, opening, route, fixture }));
   };
 
   /** The host opens another route in the running web view (a hash change). */
@@ -176,9 +192,10 @@ export function DevHostPage() {
     }
     devHost.reopen();
     gatewayWatch.restart();
-    setOpened({ key: opened.key, routeText, route, fixture });
-    win.location.hash = routeText;
-    devHost.push(fixture?.calls ?? []);
+    const next = { key: opened.key, opening, route, fixture };
+    setOpened(next);
+    win.location.hash = opening.routeText;
+    void devHost.openCase(caseOf(next), true);
   };
 
   // On load: the screen the address names, else the root page.
@@ -280,7 +297,7 @@ export function DevHostPage() {
           ))}
         </fieldset>
         <div className="dev-route-text" title="the text after # in the module's address">
-          #{routeText}
+          {openingText(opening)}
         </div>
         <div className="dev-buttons">
           <button type="button" onClick={openCold}>
@@ -290,6 +307,10 @@ export function DevHostPage() {
             Open in running view
           </button>
         </div>
+        <a className="dev-catalogue-link" href={pageStateSearch({ ...state, view: "catalogue" })}>
+          Catalogue: every route and case side by side
+        </a>
+        {host.problem && <div className="dev-problems">{host.problem}</div>}
         {fixtures.problems.length > 0 && (
           <div className="dev-problems">
             {fixtures.problems.map((p) => (
@@ -321,23 +342,6 @@ export function DevHostPage() {
           />
           larger system text (relative font sizes grow to 150 %; the module's fixed texts must not)
         </label>
-
-        <h2>Gateway</h2>
-        <label className="dev-field">
-          fault for the next gateway request
-          <select
-            aria-label="fault"
-            value={watch.fault}
-            onChange={(e) => void gatewayWatch.setFault(e.target.value as FaultId)}
-          >
-            {FAULTS.map((f) => (
-              <option key={f.id} value={f.id}>
-                {f.label}
-              </option>
-            ))}
-          </select>
-        </label>
-        {watch.faultNote && <p className="dev-note dev-fault-note">{watch.faultNote}</p>}
 
         <h2>Host calls of the open screen</h2>
         {!opened ? (
@@ -371,7 +375,7 @@ export function DevHostPage() {
                 </li>
               ))}
             </ul>
-            <button type="button" onClick={() => devHost.push(openFixture.calls)}>
+            <button type="button" onClick={() => void devHost.push(openFixture.calls)}>
               Push all again
             </button>
           </>
@@ -423,15 +427,18 @@ export function DevHostPage() {
             {opened && !host.closed ? (
               <iframe
                 key={opened.key}
-                ref={frameRef}
+                ref={(element) => {
+                  frameRef.current = element;
+                  registerFrame(element, devHost);
+                }}
                 title="module"
-                src={`../index.html#${opened.routeText}`}
+                src={`../index.html#${opened.opening.routeText}`}
                 width={viewport.width}
                 height={viewport.height}
                 style={{ width: viewport.width, height: viewport.height }}
                 onLoad={() => {
                   applyLargeText(frameRef.current, state.largeText);
-                  devHost.push(openFixture?.calls ?? []);
+                  void devHost.openCase(caseOf(opened));
                 }}
               />
             ) : (
@@ -459,43 +466,111 @@ export function DevHostPage() {
       </main>
 
       <aside className="dev-log">
-        <div className="dev-log-head">
-          <h2>Calls</h2>
-          <button type="button" onClick={() => devHost.clearLog()}>
-            Clear
-          </button>
-        </div>
-        <ol>
-          {host.log.map((entry) => (
-            <li key={entry.seq} className={`dev-log-${entry.kind}`}>
-              <span className="dev-log-time">{entry.at.toLocaleTimeString()}</span>
-              <span className="dev-log-kind">
-                {entry.kind === "module" ? "module →" : entry.kind === "host" ? "→ module" : entry.kind}
-              </span>
-              <code className="dev-log-method">{entry.method}</code>
-              <pre className="dev-log-text">{shortText(readableLogText(entry.text))}</pre>
-            </li>
-          ))}
-        </ol>
-        <div ref={logEnd} />
+        <section className="dev-fault" aria-label="gateway fault">
+          <h2>Gateway fault</h2>
+          <div className="dev-fault-row">
+            <label className="dev-field">
+              fault
+              <select
+                aria-label="fault"
+                value={watch.fault}
+                onChange={(e) => void gatewayWatch.setFault(e.target.value as FaultId)}
+              >
+                {FAULTS.map((f) => (
+                  <option key={f.id} value={f.id}>
+                    {f.label}
+                  </option>
+                ))}
+              </select>
+            </label>
+            <label className="dev-field">
+              path
+              <select
+                aria-label="fault path"
+                value={watch.scope.path}
+                onChange={(e) =>
+                  void gatewayWatch.setFault(watch.fault, { ...watch.scope, path: e.target.value })
+                }
+              >
+                <option value="">any path</option>
+                {FAULT_PATHS.map((p) => (
+                  <option key={p} value={p}>
+                    {p}
+                  </option>
+                ))}
+              </select>
+            </label>
+          </div>
+          <label className="dev-check">
+            <input
+              type="checkbox"
+              aria-label="every request"
+              checked={watch.scope.every}
+              onChange={(e) =>
+                void gatewayWatch.setFault(watch.fault, { ...watch.scope, every: e.target.checked })
+              }
+            />
+            every request (until switched off), not only the next
+          </label>
+          {watch.faultNote && <p className="dev-note dev-fault-note">{watch.faultNote}</p>}
+        </section>
 
-        <h2>Gateway requests of the open screen</h2>
-        {watch.problem && <p className="dev-note">{watch.problem}</p>}
-        {!watch.problem && watch.requests.length === 0 && <p className="dev-note">None yet.</p>}
-        <ol className="dev-requests">
-          {watch.requests.map((r) => (
-            <li key={`${r.at}-${r.path}-${r.body.length}`} className="dev-request">
-              <span className="dev-log-time">{new Date(r.at).toLocaleTimeString()}</span>
-              <code className="dev-request-path">{r.path}</code>
-              <span className={r.signatureOk ? "dev-request-meta" : "dev-request-meta dev-bad"}>
-                {r.gateway} gateway · signature {r.signatureOk ? "ok" : "bad"} · status{" "}
-                <span className="dev-request-status">{r.status === null ? "pending" : r.status}</span>
-              </span>
-              <pre className="dev-log-text">{shortText(readableLogText(r.body))}</pre>
-            </li>
-          ))}
-        </ol>
+        <div className="dev-log-pane" ref={callsPane}>
+          <div className="dev-log-head">
+            <h2>Calls</h2>
+            <button type="button" onClick={() => devHost.clearLog()}>
+              Clear
+            </button>
+          </div>
+          <ol>
+            {host.log.map((entry) => (
+              <li key={entry.seq} className={`dev-log-${entry.kind}`}>
+                <span className="dev-log-time">{entry.at.toLocaleTimeString()}</span>
+                <span className="dev-log-kind">
+                  {entry.kind === "module" ? "module →" : entry.kind === "host" ? "→ module" : entry.kind}
+                </span>
+                <code className="dev-log-method">{entry.method}</code>
+                <pre className="dev-log-text">{shortText(readableLogText(entry.text))}</pre>
+              </li>
+            ))}
+          </ol>
+        </div>
+
+        <div className="dev-log-pane">
+          <h2>Gateway requests of the open screen</h2>
+          {watch.problem && <p className="dev-note">{watch.problem}</p>}
+          {!watch.problem && watch.requests.length === 0 && <p className="dev-note">None yet.</p>}
+          <GatewayRequests requests={watch.requests} />
+        </div>
       </aside>
     </div>
+  );
+}
+
+/** The open screen's gateway requests, each with its body and the gateway's reply. */
+function GatewayRequests({ requests }: { requests: readonly WatchedRequest[] }) {
+  return (
+    <ol className="dev-requests">
+      {requests.map((r) => (
+        <li key={r.id} className="dev-request">
+          <span className="dev-log-time">{new Date(r.at).toLocaleTimeString()}</span>
+          <code className="dev-request-path">{r.path}</code>
+          <span className={r.signatureOk ? "dev-request-meta" : "dev-request-meta dev-bad"}>
+            {r.gateway} gateway · signature {r.signatureOk ? "ok" : "bad"} · status{" "}
+            <span className="dev-request-status">{r.status === null ? "pending" : r.status}</span>
+          </span>
+          <span className="dev-request-label">request</span>
+          <pre className="dev-log-text dev-request-body">{shortText(readableLogText(r.body))}</pre>
+          <span className="dev-request-label">reply</span>
+          <pre className="dev-log-text dev-request-reply">
+            {r.reply === null
+              ? r.status === null
+                ? "(on its way)"
+                : "(none)"
+              : shortText(readableLogText(r.reply))}
+          </pre>
+        </li>
+      ))}
+    </ol>
   );
 }

@@ -14,14 +14,24 @@ function fakeGateway() {
   return { sent, state, fetcher };
 }
 
-const request = (path: string, at: number, status: number | null = 200): WatchedRequest => ({
+let lastId = 0;
+const request = (
+  path: string,
+  at: number,
+  status: number | null = 200,
+  more: Partial<WatchedRequest> = {},
+): WatchedRequest => ({
+  id: ++lastId,
   gateway: "store",
   path,
   query: "",
+  headers: { random: `r${lastId}` },
   body: "{}",
   signatureOk: true,
   at,
   status,
+  reply: status === null ? null : '{"code":0}',
+  ...more,
 });
 
 describe("GatewayWatch", () => {
@@ -37,11 +47,12 @@ describe("GatewayWatch", () => {
     expect(watch.fault).toBe("500");
 
     // A request from before the switch does not count.
-    gw.state.requests = [request("/old", 0)];
+    const old = request("/old", 0);
+    gw.state.requests = [old];
     await watch.poll();
     expect(watch.fault).toBe("500");
 
-    gw.state.requests = [request("/old", 0), request("/order/x", Date.now() + 1, 500)];
+    gw.state.requests = [old, request("/order/x", Date.now() + 1, 500)];
     await watch.poll();
     expect(watch.fault).toBe("none");
     expect(watch.faultNote).toBe("500 was used by /order/x");
@@ -70,5 +81,75 @@ describe("GatewayWatch", () => {
     expect(watch.fault).toBe("none");
     expect(watch.faultNote).toMatch(/could not be set/);
     expect(new GatewayWatch(undefined, gw.fetcher).problem).toBe("");
+  });
+
+  it("queues a fault for one path, or for every request until switched off, and says how it went", async () => {
+    const gw = fakeGateway();
+    const watch = new GatewayWatch("http://gw", gw.fetcher);
+    await watch.setFault("500", { path: "/order/x", every: false });
+    expect(gw.sent[1]?.body).toBe('{"status":500,"path":"/order/x"}');
+    expect(watch.faultNote).toBe("500 waits for the next gateway request of /order/x");
+    // A request of another path leaves it waiting.
+    gw.state.requests = [request("/order/y", Date.now() + 1)];
+    await watch.poll();
+    expect(watch.fault).toBe("500");
+
+    gw.state.requests = [];
+    watch.restart();
+    await watch.setFault("not-json", { path: "", every: true });
+    expect(gw.sent.at(-1)?.body).toBe('{"rawBody":"<html>gateway error</html>","every":true}');
+    expect(watch.faultNote).toBe("not-json on every gateway request until switched off");
+    gw.state.requests = [request("/a", Date.now() + 1), request("/b", Date.now() + 2)];
+    await watch.poll();
+    // It stays armed.
+    expect(watch.fault).toBe("not-json");
+    expect(watch.faultNote).toBe("not-json on every gateway request: 2 so far");
+    // The scope stays for the next choice of fault.
+    await watch.setFault("timeout");
+    expect(gw.sent.at(-1)?.body).toBe('{"delayMs":32000,"every":true}');
+  });
+
+  it("lists only the open screen's requests, and asks only for those after the last one answered", async () => {
+    const gw = fakeGateway();
+    const watch = new GatewayWatch("http://gw", gw.fetcher);
+    const mineOne = request("/mine", 1);
+    const pending = request("/mine", 2, null);
+    const others = request("/other", 3);
+    gw.state.requests = [mineOne, pending, others];
+    watch.follow((r) => r.headers.random !== others.headers.random);
+    await watch.poll();
+    expect(watch.requests.map((r) => r.id)).toEqual([mineOne.id, pending.id]);
+    await watch.poll();
+    const after = Number(new URL(gw.sent.at(-1)!.url).searchParams.get("after"));
+    expect(after).toBe(mineOne.id);
+    // The pending one comes again, answered.
+    gw.state.requests = [{ ...pending, status: 200, reply: "{}" }];
+    await watch.poll();
+    expect(watch.requests.map((r) => [r.id, r.status, r.reply])).toEqual([
+      [mineOne.id, 200, '{"code":0}'],
+      [pending.id, 200, "{}"],
+    ]);
+  });
+
+  it("tells the gateway the choices in the order they were made, skipping one replaced before its turn", async () => {
+    const gw = fakeGateway();
+    const watch = new GatewayWatch("http://gw", gw.fetcher);
+    // A fault, then at once its path: the path is not lost to the first choice finishing last.
+    const first = watch.setFault("500");
+    const second = watch.setFault("500", { path: "/order/x", every: false });
+    expect(watch.fault).toBe("500");
+    await Promise.all([first, second]);
+    expect(gw.sent.filter((s) => s.url.endsWith("/fault")).map((s) => s.body)).toEqual([
+      '{"status":500,"path":"/order/x"}',
+    ]);
+    expect(watch.faultNote).toBe("500 waits for the next gateway request of /order/x");
+
+    gw.sent.length = 0;
+    const armed = watch.setFault("timeout");
+    const off = watch.setFault("none");
+    await Promise.all([armed, off]);
+    expect(gw.sent.map((s) => s.url)).toEqual(["http://gw/__control/clear-faults"]);
+    expect(watch.fault).toBe("none");
+    expect(watch.faultNote).toBe("");
   });
 });

@@ -1,14 +1,19 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { SAMPLE_PICTURES } from "../gateway/sample-pictures";
+import { endpointOf } from "../src/gateway/endpoints";
 import { isLosslessNumber } from "../src/shared/json";
 import {
+  caseOpening,
   emptyRouteParams,
   fixtureFor,
+  type HostFixture,
   indexFixtures,
   readHostFixture,
   routeParamsOf,
   routeTextOf,
+  withSampleVariant,
 } from "./host-fixtures";
 
 describe("readHostFixture", () => {
@@ -35,6 +40,9 @@ describe("readHostFixture", () => {
     ["a call without method", '{"route":"/A","calls":[{"argument":1}]}', /call 1/],
     ["a case that is no name", '{"route":"/A","case":2}', /case/],
     ["an empty case", '{"route":"/A","case":""}', /case/],
+    ["replies that are no map", '{"route":"/A","replies":["x"]}', /replies/],
+    ["a reply variant that is no name", '{"route":"/A","replies":{"/p":"a b"}}', /replies.*\/p/],
+    ["a reply path without slash", '{"route":"/A","replies":{"p":"v"}}', /replies/],
   ])("names the fault of %s", (_, text, fault) => {
     expect(readHostFixture(text)).toMatch(fault);
   });
@@ -46,6 +54,57 @@ describe("readHostFixture", () => {
       query: "",
       calls: [{ method: "m", argument: null }],
     });
+  });
+
+  it("reads a push argument as JSON, numbers as written, and the reply variants", () => {
+    const f = readHostFixture(
+      '{"route":"/A","pushArgument":{"n":2.50},"replies":{"/order/x":"empty","/y":"land-pages"}}',
+    ) as HostFixture;
+    expect(typeof f).toBe("object");
+    const n = (f.pushArgument as { n: unknown }).n;
+    expect(isLosslessNumber(n) && n.value).toBe("2.50");
+    expect(f.replies).toEqual({ "/order/x": "empty", "/y": "land-pages" });
+    // A push argument of null is still a pushed case; no key is a case the host opens.
+    expect((readHostFixture('{"route":"/A","pushArgument":null}') as HostFixture).pushArgument).toBeNull();
+    expect("pushArgument" in (readHostFixture('{"route":"/A"}') as HostFixture)).toBe(false);
+  });
+});
+
+describe("how a case opens", () => {
+  const params = { ...emptyRouteParams(), env: "0", token: "t" };
+  const pushed = readHostFixture('{"route":"/P","pushArgument":"INV1"}') as HostFixture;
+
+  it("opens a screen the host opens by its route", () => {
+    const opened = readHostFixture('{"route":"/A"}') as HostFixture;
+    expect(caseOpening("/A", params, opened)).toEqual({ routeText: "/A?env=0&token=t" });
+    expect(caseOpening("/A", params, undefined)).toEqual({ routeText: "/A?env=0&token=t" });
+  });
+
+  it("opens the root page with the parameters and pushes a pushed screen with its argument", () => {
+    expect(caseOpening("/P", params, pushed)).toEqual({
+      routeText: "/?env=0&token=t",
+      push: { route: "/P", argument: "INV1" },
+    });
+    // The case of another route (the route was changed, the case not yet): by route.
+    expect(caseOpening("/Q", params, pushed)).toEqual({ routeText: "/Q?env=0&token=t" });
+  });
+
+  it.each([
+    [
+      "an endpoint the case names",
+      "http://gw/varor/order/x?Release=1&no=1",
+      "http://gw/varor/order/x?Release=1&no=1&sample=empty",
+    ],
+    ["another endpoint", "http://gw/varor/order/y?no=1", "http://gw/varor/order/y?no=1"],
+    [
+      "an endpoint whose name only starts the same",
+      "http://gw/varor/order/xy?no=1",
+      "http://gw/varor/order/xy?no=1",
+    ],
+    ["an address that cannot be read", "not a url", "not a url"],
+  ])("sends a request to %s with the variant it names", (_label, url, sent) => {
+    expect(withSampleVariant(url, { "/order/x": "empty" })).toBe(sent);
+    expect(withSampleVariant(url, undefined)).toBe(url);
   });
 });
 
@@ -98,6 +157,57 @@ describe("indexFixtures", () => {
     const index = indexFixtures(files);
     expect(index.problems).toEqual([]);
     expect(index.byRoute.size).toBeGreaterThan(0);
+  });
+
+  const samples = () => {
+    const dir = join(__dirname, "..", "fixtures", "host");
+    return readdirSync(dir)
+      .filter((f) => f.endsWith(".json"))
+      .map((f) => [f, readFileSync(join(dir, f), "utf8")] as const);
+  };
+
+  it("names only reply variants that are there, of endpoints the module calls", () => {
+    const named: string[] = [];
+    for (const [file, text] of samples()) {
+      const f = readHostFixture(text) as HostFixture;
+      for (const [path, variant] of Object.entries(f.replies ?? {})) {
+        const endpoint = endpointOf(path);
+        expect(endpoint, `${file}: ${path}`).toBeDefined();
+        const reply = join(
+          __dirname,
+          "..",
+          "fixtures",
+          "gateway",
+          endpoint!.gateway,
+          `${path}.${variant}.json`,
+        );
+        expect(existsSync(reply), `${file}: ${reply}`).toBe(true);
+        named.push(`${path}.${variant}`);
+      }
+    }
+    expect(named.length).toBeGreaterThan(0);
+  });
+
+  it("names only sample pictures that are there", () => {
+    const pictures = join(__dirname, "..", "fixtures", "pictures");
+    const gatewayFiles = readdirSync(join(__dirname, "..", "fixtures", "gateway"), {
+      recursive: true,
+      encoding: "utf8",
+    })
+      .filter((f) => f.endsWith(".json"))
+      .map((f) => readFileSync(join(__dirname, "..", "fixtures", "gateway", f), "utf8"));
+    const names = new Set<string>();
+    for (const text of [...samples().map(([, t]) => t), ...gatewayFiles]) {
+      // The host's arguments are texts holding JSON: their quotes come escaped.
+      for (const m of text.matchAll(new RegExp(`${SAMPLE_PICTURES.replaceAll(".", "\\.")}([\\w.-]+)`, "g")))
+        names.add(m[1]!);
+    }
+    // The store guide names its pictures after a prefix address of their own.
+    for (const [, text] of samples())
+      for (const m of text.matchAll(/\\"fileUrl\\":\\"([\w.-]+)\\"/g)) names.add(m[1]!);
+    expect(names.size).toBeGreaterThan(5);
+    const missing = [...names].filter((n) => !n.startsWith("missing") && !existsSync(join(pictures, n)));
+    expect(missing).toEqual([]);
   });
 });
 

@@ -18,7 +18,17 @@ export interface HostFixture {
   case: string;
   query: string;
   calls: FixtureCall[];
+  /**
+   * A screen that pages of the module push rather than the host opens: the host opens the root page with
+   * `query`, and the route is pushed over it with this argument, as the page that opens it would.
+   */
+  pushArgument?: JsonValue;
+  /** Endpoint path -> the variant of its sample reply this case gets (`<path>.<variant>.json`). */
+  replies?: Readonly<Record<string, string>>;
 }
+
+/** A variant name of a sample reply, as the local gateway takes it (`?sample=<variant>`). */
+const VARIANT = /^[A-Za-z0-9-]+$/;
 
 /** Reads a fixture text; a fixture that is not of the expected form gives a text saying why. */
 export function readHostFixture(text: string): HostFixture | string {
@@ -44,7 +54,21 @@ export function readHostFixture(text: string): HostFixture | string {
     }
     read.push({ method: call.method, argument: call.argument ?? null });
   }
-  return { route, case: name ?? DEFAULT_CASE, query: query ?? "", calls: read };
+  const fixture: HostFixture = { route, case: name ?? DEFAULT_CASE, query: query ?? "", calls: read };
+  if (Object.hasOwn(value, "pushArgument")) fixture.pushArgument = value.pushArgument ?? null;
+  const { replies } = value;
+  if (replies !== undefined && replies !== null) {
+    if (!isJsonObject(replies)) return '"replies" is not a map of endpoint paths to variants';
+    const variants: Record<string, string> = {};
+    for (const [path, variant] of Object.entries(replies)) {
+      if (!path.startsWith("/") || typeof variant !== "string" || !VARIANT.test(variant)) {
+        return `"replies" has no variant name for ${path}`;
+      }
+      variants[path] = variant;
+    }
+    fixture.replies = variants;
+  }
+  return fixture;
 }
 
 /** The case a file name promises: "X.empty.json" promises "empty", "X.json" the full case. */
@@ -134,4 +158,40 @@ export function routeParamsOf(query: string): RouteParamValues {
 export function routeTextOf(route: string, params: RouteParamValues): string {
   const pairs = ROUTE_PARAM_KEYS.filter((k) => params[k] !== "").map((k) => `${k}=${params[k]}`);
   return pairs.length === 0 ? route : `${route}?${pairs.join("&")}`;
+}
+
+/** How a case opens: the route text the host opens, and the route pushed over it with its argument. */
+export interface CaseOpening {
+  routeText: string;
+  push?: { route: string; argument: JsonValue };
+}
+
+/** The opening of `route` with `params`: pushed over the root page when its case gives a push argument. */
+export function caseOpening(
+  route: string,
+  params: RouteParamValues,
+  fixture: HostFixture | undefined,
+): CaseOpening {
+  if (fixture?.route !== route || fixture.pushArgument === undefined) {
+    return { routeText: routeTextOf(route, params) };
+  }
+  return { routeText: routeTextOf("/", params), push: { route, argument: fixture.pushArgument } };
+}
+
+/** The address a frame's request goes to with the sample variant its case names for that endpoint. */
+export function withSampleVariant(
+  url: string,
+  replies: Readonly<Record<string, string>> | undefined,
+): string {
+  if (!replies) return url;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url;
+  }
+  const path = Object.keys(replies).find((p) => parsed.pathname.endsWith(p));
+  if (path === undefined) return url;
+  parsed.searchParams.set("sample", replies[path]!);
+  return parsed.href;
 }

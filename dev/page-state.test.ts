@@ -21,6 +21,7 @@ describe("page state in the address", () => {
     [
       "a route with its case, parameters, platform and phone",
       {
+        ...defaultPageState(),
         route: "/FeeDetailView",
         case: "empty",
         params: { ...emptyRouteParams(), env: "1", token: "a&b=c", mobile: "138" },
@@ -28,6 +29,14 @@ describe("page state in the address", () => {
         viewport: "320x568",
         largeText: true,
       },
+    ],
+    [
+      "the catalogue at a size, of some routes",
+      { ...defaultPageState(), view: "catalogue", viewport: "414x896", zoom: 0.75, only: "Invoice" },
+    ],
+    [
+      "one case's frame alone",
+      { ...defaultPageState(), view: "frame", route: "/VechicleDetail", case: "petrol", platform: "ios" },
     ],
     ["the defaults", defaultPageState()],
     [
@@ -43,10 +52,18 @@ describe("page state in the address", () => {
     expect(readPageState(search)).toEqual(state);
   });
 
-  it("ignores a viewport or platform it does not know", () => {
-    const s = readPageState("?route=/A&viewport=1x1&platform=web");
+  it("ignores a viewport, platform, view or zoom it does not know", () => {
+    const s = readPageState("?route=/A&viewport=1x1&platform=web&view=grid&zoom=2");
     expect(s.viewport).toBe("375x812");
     expect(s.platform).toBe("android");
+    expect(s.view).toBe("main");
+    expect(s.zoom).toBe(0.5);
+  });
+
+  it("writes the main view's address as before: no view, zoom or filter", () => {
+    expect(pageStateSearch({ ...defaultPageState(), route: "/A", zoom: 1 })).toBe(
+      "?route=%2FA&case=full&env=0&token=dev-token&platform=android&viewport=375x812",
+    );
   });
 });
 

@@ -10,24 +10,42 @@ export const VIEWPORTS = [
 ] as const;
 export type ViewportId = (typeof VIEWPORTS)[number]["id"];
 
+/**
+ * The page's views: the main one (one screen with its panels), the catalogue (every route and case side by
+ * side) and one case's frame alone at its size (what `npm run shots` photographs).
+ */
+export const VIEWS = ["main", "catalogue", "frame"] as const;
+export type DevView = (typeof VIEWS)[number];
+
+/** The sizes the catalogue draws its phones at. */
+export const ZOOMS = [0.5, 0.75, 1] as const;
+export type Zoom = (typeof ZOOMS)[number];
+
 /** What the page shows, kept in its own address so that a reload brings back the same screen. */
 export interface DevPageState {
+  view: DevView;
   route: string;
   case: string;
   params: RouteParamValues;
   platform: HostPlatform;
   viewport: ViewportId;
   largeText: boolean;
+  /** The catalogue: its phones' size, and the text the routes or cases it shows contain (empty: all). */
+  zoom: Zoom;
+  only: string;
 }
 
 export function defaultPageState(): DevPageState {
   return {
+    view: "main",
     route: "/",
     case: DEFAULT_CASE,
     params: { ...emptyRouteParams(), env: "0", token: "dev-token" },
     platform: "android",
     viewport: "375x812",
     largeText: false,
+    zoom: 0.5,
+    only: "",
   };
 }
 
@@ -50,18 +68,26 @@ export function readPageState(search: string): DevPageState {
   const viewport = VIEWPORTS.find((v) => v.id === q.get("viewport"));
   if (viewport) state.viewport = viewport.id;
   state.largeText = q.get("largeText") === "1";
+  const view = VIEWS.find((v) => v === q.get("view"));
+  if (view) state.view = view;
+  const zoom = ZOOMS.find((z) => String(z) === q.get("zoom"));
+  if (zoom) state.zoom = zoom;
+  state.only = q.get("only") ?? "";
   return state;
 }
 
 /** The query that `readPageState` reads back as `state`. */
 export function pageStateSearch(state: DevPageState): string {
   const q = new URLSearchParams();
+  if (state.view !== "main") q.set("view", state.view);
   q.set("route", state.route);
   q.set("case", state.case);
   for (const key of ROUTE_PARAM_KEYS) if (state.params[key] !== "") q.set(key, state.params[key]);
   q.set("platform", state.platform);
   q.set("viewport", state.viewport);
   if (state.largeText) q.set("largeText", "1");
+  if (state.view === "catalogue") q.set("zoom", String(state.zoom));
+  if (state.only !== "") q.set("only", state.only);
   return `?${q.toString()}`;
 }
 
@@ -132,5 +158,24 @@ export function readableJson(value: JsonValue): string {
     return indentJson(toCompactJson(value));
   } catch {
     return String(value);
+  }
+}
+
+/** What a larger system font size does to the page in a frame: relative sizes grow, fixed ones stay. */
+const LARGE_TEXT_CSS = "html { font-size: 150% !important; }";
+const LARGE_TEXT_ID = "dev-host-large-text";
+
+/** Puts the larger-text rule into the frame's page, or takes it out. */
+export function applyLargeText(frame: HTMLIFrameElement | null, on: boolean): void {
+  const doc = frame?.contentDocument;
+  if (!doc?.head) return;
+  const present = doc.getElementById(LARGE_TEXT_ID);
+  if (on && !present) {
+    const style = doc.createElement("style");
+    style.id = LARGE_TEXT_ID;
+    style.textContent = LARGE_TEXT_CSS;
+    doc.head.appendChild(style);
+  } else if (!on && present) {
+    present.remove();
   }
 }

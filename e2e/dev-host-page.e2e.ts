@@ -1,4 +1,5 @@
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FrameLocator, Page } from "playwright-core";
@@ -46,11 +47,29 @@ afterAll(async () => {
 
 async function openDevPage(
   viewport = { width: 1280, height: 900 },
-): Promise<{ page: Page; pageErrors: string[]; frame: FrameLocator }> {
-  const { page, pageErrors } = await openUrl(new URL("dev/index.html", base).href, { viewport });
-  await page.getByRole("heading", { name: "Development host" }).waitFor({ timeout: 30_000 });
-  return { page, pageErrors, frame: page.frameLocator("iframe[title=module]") };
+  search = "",
+): Promise<{ page: Page; pageErrors: string[]; frame: FrameLocator; warnings: string[] }> {
+  const { page, pageErrors } = await openUrl(new URL(`dev/index.html${search}`, base).href, { viewport });
+  // React's own warnings (a duplicate key, for one) in the page or its frames.
+  const warnings: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error" || m.type() === "warning") warnings.push(m.text());
+  });
+  await page
+    .getByRole("heading", { name: search.includes("view=catalogue") ? "Catalogue" : "Development host" })
+    .waitFor({ timeout: 30_000 });
+  return { page, pageErrors, frame: page.frameLocator("iframe[title=module]"), warnings };
 }
+
+/** Opens `route` with `case` in the main view. */
+async function openCase(page: Page, route: string, name = "full"): Promise<void> {
+  await page.getByLabel("route", { exact: true }).selectOption(route);
+  await page.getByLabel("case", { exact: true }).selectOption(name);
+  await page.getByRole("button", { name: "Open", exact: true }).click();
+}
+
+/** A sample picture's address on the tests' gateway. */
+const picture = (name: string) => `${inject("gatewayUrl")}/pictures/${name}`;
 
 /** The methods of the running call list for one direction ("module": calls the module sent). */
 function logged(page: Page, kind: "module" | "host" | "answer" | "error") {
@@ -269,4 +288,230 @@ describe("development host page", () => {
     await frame.getByText("598.00元").waitFor({ timeout: 30_000 });
     await expect.poll(rootSize).toBe("24px");
   });
+
+  it("shows the sample pictures from the local gateway, and has a case where they fail", async () => {
+    const { page, frame } = await openDevPage();
+    await frame.getByTestId("root-page").last().waitFor({ timeout: 30_000 });
+    await openCase(page, "/VechicleDetail");
+    const img = frame.locator(".vd-picture img");
+    await expect
+      .poll(() =>
+        img.evaluate((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    expect(await img.getAttribute("src")).toBe(picture("car-sedan-white.svg"));
+
+    await openCase(page, "/VechicleDetail", "picture-fails");
+    await frame.getByTestId("web-picture-failed").waitFor({ state: "attached", timeout: 30_000 });
+    expect(await frame.locator(".vd-picture img").count()).toBe(0);
+
+    // The vehicle list's cards and banner, from the gateway's reply.
+    await openCase(page, "/VechicleListView");
+    await frame.getByText("大众 ID.4 CROZZ").first().waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() =>
+        frame
+          .locator(".vl-card .vl-car, .vl-land-picture")
+          .evaluateAll((els) =>
+            els
+              .slice(0, 3)
+              .map((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toEqual([true, true, true]);
+    expect(await frame.locator(".vl-land-picture").getAttribute("src")).toBe(
+      picture("banner-city-drive.svg"),
+    );
+  });
+
+  it("opens the pushed-only screens with their data from a case, over the root page", async () => {
+    const { page, frame, pageErrors } = await openDevPage();
+    await frame.getByTestId("root-page").last().waitFor({ timeout: 30_000 });
+    await page.getByLabel("route", { exact: true }).selectOption("/InvoiceAmountDetailView");
+    expect(await page.locator(".dev-route-text").textContent()).toBe(
+      "#/?env=0&token=dev-token, then push /InvoiceAmountDetailView with its argument",
+    );
+    await page.getByRole("button", { name: "Open", exact: true }).click();
+    await frame.getByText("¥280.3").waitFor({ timeout: 30_000 });
+    await frame.getByText("上海虹桥机场店").first().waitFor();
+    await expect
+      .poll(() => page.locator(".dev-request-path").allTextContents())
+      .toEqual(["/queryInvoiceDetail"]);
+    // Pushed: its back arrow pops it to the root page instead of closing the module.
+    await frame.getByRole("button", { name: "返回" }).tap();
+    await expect.poll(() => frame.getByText("¥280.3").count()).toBe(0);
+    expect(await logged(page, "module").allTextContents()).not.toContain("dimiss");
+
+    // The re-issue form, warm: the stack starts again from the root page, then the form is pushed.
+    await page.getByLabel("route", { exact: true }).selectOption("/ReinvoiceView");
+    await page.getByRole("button", { name: "Open in running view" }).click();
+    await frame.getByText("上海示例科技有限公司").first().waitFor({ timeout: 30_000 });
+    expect(await frame.getByText("¥280.3").count()).toBe(0);
+
+    // The case by route: the empty screen, as a host opens it.
+    await openCase(page, "/InvoiceAmountDetailView", "by-route");
+    await frame.getByText("¥0").waitFor({ timeout: 30_000 });
+    expect(await page.locator(".dev-route-text").textContent()).toBe(
+      "#/InvoiceAmountDetailView?env=0&token=dev-token",
+    );
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("lists only the open screen's requests, each with its reply, and no duplicate key on repeated ones", async () => {
+    const { page, frame, warnings } = await openDevPage();
+    await frame.getByTestId("root-page").last().waitFor({ timeout: 30_000 });
+    await openCase(page, "/StoreRenewFeesView");
+    await frame.getByText("续租车辆租金").waitFor({ timeout: 30_000 });
+    const statuses = page.locator(".dev-requests .dev-request-status");
+    await expect.poll(() => statuses.allTextContents()).toEqual(["200"]);
+    const reply = await page.locator(".dev-request-reply").first().textContent();
+    expect(reply).toContain('\n  "code": 0,');
+    expect(reply).toContain('"chargeAmount": "437.00"');
+
+    // Another client of the same gateway: listed by the gateway, not in the pane.
+    const other = await fetch(`${inject("gatewayUrl")}/varor/order/getContractPrePayInfo`, {
+      method: "POST",
+      body: "{}",
+    });
+    expect(other.status).toBe(200);
+    // Five pushes in one go: repeated requests of the same path and body, some in the same millisecond.
+    await page
+      .locator(".dev-calls button", { hasText: "send" })
+      .first()
+      .evaluate((button) => {
+        for (let i = 0; i < 5; i++) (button as HTMLButtonElement).click();
+      });
+    await expect.poll(() => statuses.allTextContents()).toEqual(Array(6).fill("200"));
+    expect((await gateway.requests()).length).toBe(7);
+    expect(await page.locator(".dev-request-path").allTextContents()).toEqual(
+      Array(6).fill("/order/getContractPrePayInfo"),
+    );
+    expect(warnings.filter((w) => /same key/i.test(w))).toEqual([]);
+  });
+
+  it("fails the requests of one path, once or every time until switched off", async () => {
+    const { page, frame } = await openDevPage();
+    await frame.getByTestId("root-page").last().waitFor({ timeout: 30_000 });
+    await openCase(page, "/StoreRenewFeesView");
+    await frame.getByText("续租车辆租金").waitFor({ timeout: 30_000 });
+    const statuses = page.locator(".dev-requests .dev-request-status");
+    await expect.poll(() => statuses.allTextContents()).toEqual(["200"]);
+    const pushAgain = () => page.getByRole("button", { name: "Push all again" }).click();
+
+    // A fault for another path leaves this screen's request alone.
+    await page.getByLabel("fault", { exact: true }).selectOption("500");
+    await page.getByLabel("fault path").selectOption("/config/info");
+    await page.getByText("500 waits for the next gateway request of /config/info").waitFor();
+    await pushAgain();
+    await expect.poll(() => statuses.allTextContents()).toEqual(["200", "200"]);
+    expect(await page.getByLabel("fault", { exact: true }).inputValue()).toBe("500");
+
+    // This path, every request.
+    await page.getByLabel("fault path").selectOption("/order/getContractPrePayInfo");
+    await page.getByLabel("every request").check();
+    await page
+      .getByText("500 on every gateway request of /order/getContractPrePayInfo until switched off")
+      .waitFor();
+    await pushAgain();
+    await expect.poll(() => statuses.allTextContents()).toEqual(["200", "200", "500"]);
+    await pushAgain();
+    await expect.poll(() => statuses.allTextContents()).toEqual(["200", "200", "500", "500"]);
+    await page.getByText("500 on every gateway request of /order/getContractPrePayInfo: 2 so far").waitFor();
+    expect(await page.getByLabel("fault", { exact: true }).inputValue()).toBe("500");
+
+    await page.getByLabel("fault", { exact: true }).selectOption("none");
+    await pushAgain();
+    await expect.poll(() => statuses.allTextContents()).toEqual(["200", "200", "500", "500", "200"]);
+  });
+
+  it("shows the fault switch without scrolling in a 1280 × 720 window", async () => {
+    const { page, frame } = await openDevPage({ width: 1280, height: 720 });
+    await frame.getByTestId("root-page").last().waitFor({ timeout: 30_000 });
+    // A screen with many calls and requests: the lists grow, the switch stays.
+    await openCase(page, "/StoreRenewFeesView");
+    await expect.poll(() => page.locator(".dev-request").count()).toBe(1);
+    for (const control of [
+      page.getByLabel("fault", { exact: true }),
+      page.getByLabel("fault path"),
+      page.getByLabel("every request"),
+    ]) {
+      const box = (await control.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(720);
+      expect(box.x + box.width).toBeLessThanOrEqual(1280);
+    }
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
+  });
+
+  it("sends a screen's start-up loads once, as in production", async () => {
+    const { page, frame } = await openDevPage();
+    await frame.getByTestId("root-page").last().waitFor({ timeout: 30_000 });
+    // The invoice home asks for its count as it opens, and again on the host's "refresh_page".
+    await openCase(page, "/IssueInvoiceView");
+    await expect.poll(() => logged(page, "answer").allTextContents()).toEqual(["refresh_page"]);
+    await expect
+      .poll(() => page.locator(".dev-requests .dev-request-status").allTextContents())
+      .toEqual(["200", "200"]);
+    expect((await gateway.requests()).filter((r) => r.path === "/queryInvoiceCount")).toHaveLength(2);
+  });
+
+  it("lays out every route × case side by side at the chosen size, each a live frame that opens in the main view", async () => {
+    const { page, pageErrors } = await openDevPage(
+      { width: 1280, height: 900 },
+      "?view=catalogue&viewport=375x812&zoom=0.5&only=VechicleDetail",
+    );
+    const tiles = page.locator(".dev-tile");
+    expect(await tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.case))).toEqual([
+      "full",
+      "empty",
+      "long-text",
+      "petrol",
+      "picture-fails",
+    ]);
+    const full = page.frameLocator('iframe[title="module /VechicleDetail full"]');
+    await full.getByText("特斯拉 Model 3").first().waitFor({ timeout: 30_000 });
+    const petrol = page.frameLocator('iframe[title="module /VechicleDetail petrol"]');
+    await petrol.getByText("大众 朗逸").first().waitFor({ timeout: 30_000 });
+    // Each frame has a host of its own: the petrol sample went to the petrol frame only.
+    expect(await full.getByText("大众 朗逸").count()).toBe(0);
+    // At half size, the page inside at its own.
+    const box = (await page.locator(".dev-tile .dev-phone-box").first().boundingBox())!;
+    expect(box.width).toBeCloseTo((375 + 24) / 2, 0);
+    expect(await full.locator("body").evaluate(() => window.innerWidth)).toBe(375);
+
+    await page.getByLabel("only").fill("RefundDeposit");
+    await expect.poll(() => tiles.count()).toBe(3);
+
+    await tiles.first().getByRole("link", { name: "open" }).click();
+    await page.getByRole("heading", { name: "Development host" }).waitFor();
+    expect(new URL(page.url()).searchParams.get("route")).toBe("/RefundDepositView");
+    expect(await page.getByLabel("case", { exact: true }).inputValue()).toBe("full");
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("writes every state as a PNG file and an index page on npm run shots", async () => {
+    const out = mkdtempSync(join(tmpdir(), "zorvik-shots-"));
+    try {
+      const run = spawnSync(
+        "npx",
+        ["tsx", "scripts/shots.ts", "--only", "VechicleDetail p", "--out", out, "--viewport", "320x568"],
+        { encoding: "utf8", timeout: 120_000 },
+      );
+      expect(run.status, run.stderr).toBe(0);
+      expect(readdirSync(out).sort()).toEqual([
+        "VechicleDetail.petrol.png",
+        "VechicleDetail.picture-fails.png",
+        "index.html",
+      ]);
+      // A PNG of the phone's page at twice its CSS size.
+      const png = readFileSync(join(out, "VechicleDetail.petrol.png"));
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([640, 1136]);
+      const index = readFileSync(join(out, "index.html"), "utf8");
+      expect(index).toContain('<img src="VechicleDetail.petrol.png"');
+      expect(index).toContain("2 states at 320 × 568 (2x), Android");
+      expect(index).not.toContain("not settled");
+    } finally {
+      if (existsSync(out)) rmSync(out, { recursive: true, force: true });
+    }
+  }, 150_000);
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeEach, expect, inject } from "vitest";
+import { withPictureOrigin } from "../gateway/sample-pictures";
 import { removeBuiltInsScript, removedBuiltIns } from "../scripts/web-view-minimum.mjs";
 
 export type Platform = "android" | "ios" | "none";
@@ -278,9 +279,17 @@ export async function openModule(options: { route: string; platform?: Platform }
   };
 }
 
-/** The argument of the first sample call in `fixtures/host/<screen>.json`, as the host writes it. */
+/** A sample file's text with its picture addresses pointing at the browser tests' own gateway. */
+export function withTestPictures(text: string): string {
+  return withPictureOrigin(text, inject("gatewayUrl"));
+}
+
+/**
+ * The argument of the first sample call in `fixtures/host/<screen>.json`, as the host writes it (its pictures
+ * on the tests' gateway).
+ */
 export function sampleHostArgument(screen: string): string {
-  const sample = JSON.parse(readFileSync(`fixtures/host/${screen}.json`, "utf8")) as {
+  const sample = JSON.parse(withTestPictures(readFileSync(`fixtures/host/${screen}.json`, "utf8"))) as {
     calls: { method: string; argument: string }[];
   };
   return sample.calls[0]!.argument;

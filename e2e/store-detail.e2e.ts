@@ -1,19 +1,15 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, inject, it } from "vitest";
-import { openModule, tapText, visible } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openModule, tapText, visible, withTestPictures } from "./harness";
 
 const ROUTE = "/StoreDetailView?env=0&token=e2e-token";
 const sample = JSON.parse(readFileSync("fixtures/host/StoreDetailView.json", "utf8")) as {
   calls: { method: string; argument: string }[];
 };
 
-/** The sample calls, with the guide pictures served by the module's own test server. */
+/** The sample calls, with the guide pictures served by the tests' gateway. */
 function sampleCalls(): { method: string; argument: string }[] {
-  const images = new URL("images/", inject("moduleUrl")).href;
-  return sample.calls.map((c) => ({
-    method: c.method,
-    argument: c.argument.replaceAll("http://127.0.0.1:5173/images/", images),
-  }));
+  return sample.calls.map((c) => ({ method: c.method, argument: withTestPictures(c.argument) }));
 }
 
 async function openWithSample() {

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, inject, it } from "vitest";
-import { openModule, type Platform, visible } from "./harness";
+import { openModule, type Platform, visible, withTestPictures } from "./harness";
 
 const ROUTE = "/VechicleDetail?env=0&token=e2e-token";
 
@@ -8,8 +8,7 @@ function sampleArgument(file: string): string {
   const sample = JSON.parse(readFileSync(`fixtures/host/${file}`, "utf8")) as {
     calls: { argument: string }[];
   };
-  const images = new URL("images/", inject("moduleUrl")).href;
-  return sample.calls[0]!.argument.replaceAll("http://127.0.0.1:5173/images/", images);
+  return withTestPictures(sample.calls[0]!.argument);
 }
 
 async function openWith(argument: string, platform: Platform = "android") {
@@ -97,7 +96,7 @@ describe("vehicle detail", () => {
       show_bottom_view: "0",
       vehicle_data: {
         goodsModelName: "某车",
-        androidPicUrl: new URL("images/vehicle_sample_model.svg", inject("moduleUrl")).href,
+        androidPicUrl: `${inject("gatewayUrl")}/pictures/car-sedan-navy.svg`,
         iosPicUrl: "https://ios.example.invalid/a.png",
       },
     });
@@ -106,7 +105,9 @@ describe("vehicle detail", () => {
       JSON.stringify({ type: "call", id: 1, method: "refresh_vehicle_state", argument }),
     );
     await visible(page.getByText("某车"));
-    expect(await page.locator(".vd-picture img").getAttribute("src")).toMatch(/vehicle_sample_model\.svg$/);
+    expect(await page.locator(".vd-picture img").getAttribute("src")).toBe(
+      `${inject("gatewayUrl")}/pictures/car-sedan-navy.svg`,
+    );
     expect(await page.getByText("立即预定").count()).toBe(0);
   });
 });

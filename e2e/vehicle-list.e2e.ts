@@ -1,7 +1,14 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
-import { openModule, openWithHostCall, sampleHostArgument, tapText, visible } from "./harness";
+import { describe, expect, inject, it } from "vitest";
+import {
+  openModule,
+  openWithHostCall,
+  sampleHostArgument,
+  tapText,
+  visible,
+  withTestPictures,
+} from "./harness";
 
 const ROUTE = "/VechicleListView?env=0&token=e2e-token&version=5.2.0";
 const LOGIN = "/availableGoodsModelListNewLogin";
@@ -14,7 +21,7 @@ const CLOSED = sampleHostArgument("VechicleListView.closed-store");
 const NO_NETWORK = sampleHostArgument("VechicleListView.no-network");
 
 const gatewaySample = (name: string) =>
-  JSON.parse(readFileSync(`fixtures/gateway/store/${name}.json`, "utf8"));
+  JSON.parse(withTestPictures(readFileSync(`fixtures/gateway/store/${name}.json`, "utf8")));
 
 const openSelf = () => openWithHostCall(ROUTE, "vechicleListAllReq", SELF, "大众 ID.4 CROZZ");
 
@@ -145,7 +152,7 @@ describe("vehicle list: self-operated channel", () => {
     expect((await waitForHostCall("check_store")).argument).toEqual(detail);
     await page.getByTestId("vl-land").first().tap();
     expect((await waitForHostCall("go_land_page")).argument).toEqual({
-      landingPagePicUrl: "https://img.zorvik.invalid/land/tesla.png",
+      landingPagePicUrl: `${inject("gatewayUrl")}/pictures/banner-city-drive.svg`,
       vehicleBrandId: "12",
       qkCardId: "QK2025",
       vehicleBrandName: "特斯拉",

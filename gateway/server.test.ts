@@ -49,6 +49,8 @@ interface Call {
   /** Header names left out after signing. */
   drop?: string[];
   appkey?: string;
+  /** More of the address's query, after "Release" and "no". */
+  query?: string;
 }
 
 /** A request signed as the module signs it, with the sort and pre-image written out here. */
@@ -77,7 +79,7 @@ async function call(c: Call = {}): Promise<Response> {
   if (!c.unsigned) headers.sign = md5Upper(pre);
   if (c.token !== undefined) headers.token = c.token;
   for (const name of c.drop ?? []) delete headers[name];
-  return fetch(`${gw.url}${PREFIXES[gateway]}${path}?Release=5.1.0&no=1`, {
+  return fetch(`${gw.url}${PREFIXES[gateway]}${path}?Release=5.1.0&no=1${c.query ? `&${c.query}` : ""}`, {
     method: "POST",
     headers,
     body: c.tamper ?? body,
@@ -467,5 +469,113 @@ describe("the request list for the development host page", () => {
     await fetch(`${gw.url}/__control/clear-faults`, { method: "POST" });
     expect((await call()).status).toBe(200);
     expect(await recorded()).toHaveLength(2);
+  });
+});
+
+describe("every request of a fault", () => {
+  it("keeps a fault marked every for each request (of its path) until the faults are cleared", async () => {
+    await fault({ status: 503, every: true, path: "/order/getCarUserList" });
+    expect((await call()).status).toBe(503);
+    expect((await call()).status).toBe(503);
+    // Another path is not hit.
+    expect((await call({ gateway: "general", path: "/config/info" })).status).toBe(200);
+    const queued = (await (await fetch(`${gw.url}/__control/faults`)).json()) as unknown[];
+    expect(queued).toEqual([{ path: "/order/getCarUserList", status: 503, every: true }]);
+    await fetch(`${gw.url}/__control/clear-faults`, { method: "POST" });
+    expect((await call()).status).toBe(200);
+    expect(await (await fetch(`${gw.url}/__control/faults`)).json()).toEqual([]);
+  });
+
+  it("lists a one-off fault until a request uses it", async () => {
+    await fault({ rawBody: "x" });
+    expect(await (await fetch(`${gw.url}/__control/faults`)).json()).toEqual([{ rawBody: "x" }]);
+    await call();
+    expect(await (await fetch(`${gw.url}/__control/faults`)).json()).toEqual([]);
+  });
+});
+
+describe("replies and ids in the request list", () => {
+  type Listed = { id: number; path: string; status: number | null; reply: string | null };
+  const listed = async (query = ""): Promise<Listed[]> =>
+    (await (await fetch(`${gw.url}/__control/requests${query}`)).json()) as Listed[];
+
+  it("records the body each request was answered with, faults included", async () => {
+    await call();
+    await fault({ rawBody: "<html>" });
+    await call();
+    await fault({ status: 204 });
+    await call();
+    const list = await listed();
+    expect(list[0]!.reply).toBe(fixtureText("store", "/order/getCarUserList"));
+    expect(list[1]!.reply).toBe("<html>");
+    expect(list[2]!.reply).toBeNull();
+  });
+
+  it("gives each request an id of its own, counting up, and lists those after an id when asked", async () => {
+    await call();
+    await call();
+    await call();
+    const ids = (await listed()).map((r) => r.id);
+    expect(new Set(ids).size).toBe(3);
+    expect([...ids].sort((a, b) => a - b)).toEqual(ids);
+    expect((await listed(`?after=${ids[0]}`)).map((r) => r.id)).toEqual(ids.slice(1));
+    // Ids go on counting after a reset: a page that asks for the ones after an id it saw misses nothing new.
+    await fetch(`${gw.url}/__control/reset`, { method: "POST" });
+    await call();
+    expect((await listed(`?after=${ids[2]}`)).map((r) => r.id)).toEqual([ids[2]! + 1]);
+  });
+
+  it("lists a delayed request as pending, without a reply, until it is answered", async () => {
+    await fault({ delayMs: 300 });
+    const answered = call();
+    await expect.poll(async () => (await listed()).map((r) => [r.status, r.reply])).toEqual([[null, null]]);
+    await answered;
+    expect((await listed())[0]!.status).toBe(200);
+    expect((await listed())[0]!.reply).toBe(fixtureText("store", "/order/getCarUserList"));
+  });
+});
+
+describe("sample pictures and reply variants", () => {
+  it.each([
+    ["car-sedan-white.svg", "image/svg+xml"],
+    ["store-guide-1.svg", "image/svg+xml"],
+  ])("serves the picture %s as %s", async (name, type) => {
+    const r = await fetch(`${gw.url}/pictures/${name}`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get("content-type")).toBe(type);
+    expect(await r.text()).toBe(readFileSync(join(__dirname, "..", "fixtures", "pictures", name), "utf8"));
+  });
+
+  it.each([
+    ["a picture that is not there", "/pictures/missing-car.png"],
+    ["a name with a folder", "/pictures/missing/store-guide-1.svg"],
+    ["a way out of the folder", "/pictures/..%2Fgateway%2Fstore%2Fpay%2FcheckInvoice.json"],
+    ["another kind of file", "/pictures/store-guide-1.json"],
+  ])("answers 404 to %s", async (_label, path) => {
+    expect((await fetch(`${gw.url}${path}`)).status).toBe(404);
+  });
+
+  it("points the sample replies' picture addresses at this gateway", async () => {
+    const r = await call({ path: "/availableGoodsModelListNewLogin" });
+    const text = await r.text();
+    expect(text).not.toContain("http://127.0.0.1:8787/pictures/");
+    expect(text).toContain(`"iosPicUrl": "${gw.url}/pictures/car-suv-blue.svg"`);
+    // Every picture a sample reply names is there.
+    const names = [...text.matchAll(/\/pictures\/([\w.-]+)"/g)].map((m) => m[1]!);
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of new Set(names)) expect((await fetch(`${gw.url}/pictures/${name}`)).status).toBe(200);
+  });
+
+  it("answers with a variant of the sample when the request asks for one that is there", async () => {
+    const variant = await fetch(
+      `${gw.url}/varor/availableGoodsModelListNewLogin?Release=5.1.0&no=1&sample=land-pages`,
+      { method: "POST", body: "{}" },
+    );
+    // Unsigned: the variant is no way around the signature check.
+    expect(String((parseJson(await variant.text()) as { code: unknown }).code)).toBe("-1001");
+    const signed = await call({ path: "/availableGoodsModelListNewLogin", query: "sample=land-pages" });
+    expect(await signed.text()).toContain("banner-new-energy.svg");
+    const missing = await call({ path: "/order/getCarUserList", query: "sample=nothing-like-it" });
+    expect(await missing.text()).toBe(fixtureText("store", "/order/getCarUserList"));
   });
 });

@@ -18,6 +18,7 @@ import {
   setMember,
   toCompactJson,
 } from "../src/shared/json";
+import { PICTURES_PATH, pictureType, withPictureOrigin } from "./sample-pictures";
 
 export type GatewayName = "store" | "general";
 
@@ -28,6 +29,8 @@ export const PREFIXES: Readonly<Record<GatewayName, string>> = {
 
 /** One request as the gateway received it. */
 export interface RecordedRequest {
+  /** Counts up from 1 in the order the requests arrived; never reused until the gateway restarts. */
+  id: number;
   gateway: GatewayName;
   path: string;
   query: string;
@@ -38,11 +41,15 @@ export interface RecordedRequest {
   at: number;
   /** The status it was answered with; null while its answer is still due (a delayed fault). */
   status: number | null;
+  /** The body it was answered with; null while its answer is still due, or when it had none. */
+  reply: string | null;
 }
 
-/** What to do instead of the normal answer, once. */
+/** What to do instead of the normal answer: once, or for every request while `every` is set. */
 export interface Fault {
   path?: string;
+  /** Stays queued: every request (of `path`, when given) gets it until the faults are cleared. */
+  every?: boolean;
   status?: number;
   delayMs?: number;
   rawBody?: string;
@@ -56,6 +63,8 @@ export interface GatewayOptions {
   /** The signing secret shared with the module. */
   secret: string;
   fixturesDir?: string;
+  /** Where the sample pictures are (default `fixtures/pictures/`). */
+  picturesDir?: string;
   /** Prints one line per request. */
   log?: boolean;
   /**
@@ -184,6 +193,7 @@ function readFault(value: JsonValue): Fault | undefined {
   }
   if (value.body !== undefined) fault.body = value.body;
   if (value.loginExpired === true) fault.loginExpired = true;
+  if (value.every === true) fault.every = true;
   return fault;
 }
 
@@ -236,12 +246,39 @@ function send(
   res.end(status === 204 ? undefined : body);
 }
 
-export function fixturePath(fixturesDir: string, gateway: GatewayName, path: string): string {
-  return join(fixturesDir, gateway, `${path.replace(/^\/+/, "")}.json`);
+/** The sample reply file of an endpoint; with `variant`, its variant `<path>.<variant>.json`. */
+export function fixturePath(
+  fixturesDir: string,
+  gateway: GatewayName,
+  path: string,
+  variant?: string,
+): string {
+  return join(fixturesDir, gateway, `${path.replace(/^\/+/, "")}${variant ? `.${variant}` : ""}.json`);
 }
 
-/** The sample reply of an endpoint as text; a default success envelope when there is none. */
-async function sampleReply(fixturesDir: string, gateway: GatewayName, path: string): Promise<string> {
+/** A variant name a request may ask for (`?sample=<variant>`): letters, digits and "-". */
+export function sampleVariantOf(query: string): string | undefined {
+  const variant = new URLSearchParams(query).get("sample");
+  return variant && /^[A-Za-z0-9-]+$/.test(variant) ? variant : undefined;
+}
+
+/**
+ * The sample reply of an endpoint as text (its variant when asked for and there is one); a default success
+ * envelope when there is none.
+ */
+async function sampleReply(
+  fixturesDir: string,
+  gateway: GatewayName,
+  path: string,
+  variant?: string,
+): Promise<string> {
+  if (variant) {
+    try {
+      return await readFile(fixturePath(fixturesDir, gateway, path, variant), "utf8");
+    } catch {
+      // No such variant: the endpoint's own sample.
+    }
+  }
   try {
     return await readFile(fixturePath(fixturesDir, gateway, path), "utf8");
   } catch {
@@ -279,15 +316,36 @@ function route(url: string): { gateway: GatewayName; path: string } | undefined 
 export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
   const secret = options.secret;
   const fixturesDir = options.fixturesDir ?? join(repoRoot, "fixtures", "gateway");
+  const picturesDir = options.picturesDir ?? join(repoRoot, "fixtures", "pictures");
   const requests: RecordedRequest[] = [];
   let faults: Fault[] = [];
   let preflights = 0;
+  let lastId = 0;
+  // Set once the server listens: the sample replies name this gateway's own pictures.
+  let origin = "";
 
   const takeFault = (path: string): Fault | undefined => {
     const i = faults.findIndex((f) => f.path === undefined || f.path === path);
     if (i < 0) return undefined;
-    const [fault] = faults.splice(i, 1);
+    const fault = faults[i];
+    if (!fault?.every) faults.splice(i, 1);
     return fault;
+  };
+
+  const servePicture = async (req: IncomingMessage, res: ServerResponse, name: string): Promise<void> => {
+    const type = pictureType(name);
+    let data: Buffer | undefined;
+    if (type) {
+      try {
+        data = await readFile(join(picturesDir, name));
+      } catch {
+        data = undefined;
+      }
+    }
+    if (!type || !data) return send(req, res, 404, '{"message":"no such picture"}');
+    if (res.writableEnded || res.destroyed) return;
+    res.writeHead(200, { ...corsHeaders(req, undefined), "Content-Type": type, "Cache-Control": "no-cache" });
+    res.end(data);
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -324,11 +382,21 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
       faults = [];
       return send(req, res, 200, '{"ok":true}');
     }
+    if (pathname === "/__control/faults" && method === "GET") {
+      return send(req, res, 200, toCompactJson(faults as unknown as JsonValue));
+    }
     if (pathname === "/__control/requests" && method === "GET") {
-      // ?since=<ms>: only the requests that arrived then or later.
-      const since = Number(new URLSearchParams(query).get("since") ?? Number.NaN);
-      const list = Number.isFinite(since) ? requests.filter((r) => r.at >= since) : requests;
+      // ?since=<ms>: only the requests that arrived then or later; ?after=<id>: only those after that one.
+      const q = new URLSearchParams(query);
+      const since = Number(q.get("since") ?? Number.NaN);
+      const after = Number(q.get("after") ?? Number.NaN);
+      const list = requests.filter(
+        (r) => (!Number.isFinite(since) || r.at >= since) && (!Number.isFinite(after) || r.id > after),
+      );
       return send(req, res, 200, JSON.stringify(list));
+    }
+    if (pathname.startsWith(PICTURES_PATH) && (method === "GET" || method === "HEAD")) {
+      return servePicture(req, res, pathname.slice(PICTURES_PATH.length));
     }
 
     const target = route(pathname);
@@ -342,6 +410,7 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
     }
     const ok = signatureOk(target.gateway, req.headers, body, secret);
     const record: RecordedRequest = {
+      id: ++lastId,
       gateway: target.gateway,
       path: target.path,
       query,
@@ -350,10 +419,12 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
       signatureOk: ok,
       at: Date.now(),
       status: null,
+      reply: null,
     };
     requests.push(record);
     const answer = (status: number, text: string | undefined, type?: string): void => {
       record.status = status;
+      record.reply = text === undefined || status === 204 ? null : text;
       send(req, res, status, text, type);
     };
     if (options.log) console.log(`${method} ${pathname} (${target.gateway}) signature ${ok ? "ok" : "bad"}`);
@@ -375,13 +446,12 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
     }
     if (fault?.rawBody !== undefined) return answer(200, fault.rawBody, "text/plain; charset=utf-8");
     if (fault?.body !== undefined) return answer(200, toCompactJson(fault.body));
-    if (fault?.loginExpired) {
-      return answer(
-        200,
-        withLoginExpired(target.gateway, await sampleReply(fixturesDir, target.gateway, target.path)),
-      );
-    }
-    return answer(200, await sampleReply(fixturesDir, target.gateway, target.path));
+    const sample = withPictureOrigin(
+      await sampleReply(fixturesDir, target.gateway, target.path, sampleVariantOf(query)),
+      origin,
+    );
+    if (fault?.loginExpired) return answer(200, withLoginExpired(target.gateway, sample));
+    return answer(200, sample);
   };
 
   const server = createServer((req, res) => {
@@ -399,9 +469,10 @@ export function startGateway(options: GatewayOptions): Promise<RunningGateway> {
     server.once("error", reject);
     server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
       const port = (server.address() as AddressInfo).port;
+      origin = `http://${options.host ?? "127.0.0.1"}:${port}`;
       resolveStart({
         port,
-        url: `http://${options.host ?? "127.0.0.1"}:${port}`,
+        url: origin,
         preflights: () => preflights,
         close: () =>
           new Promise<void>((r) => {

@@ -4,8 +4,33 @@ import { existsSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
 import { createServer } from "vite";
 
-const GATEWAY_PORT = 8787;
 const npx = process.platform === "win32" ? "npx.cmd" : "npx";
+
+/** A port from the environment: a whole number 1–65535, else undefined (absent), else it stops with why. */
+function portFrom(name) {
+  const text = process.env[name];
+  if (text === undefined || text === "") return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name}=${text} is not a port (a whole number from 1 to 65535)`);
+    process.exit(1);
+  }
+  return port;
+}
+
+// The local gateway's port: GATEWAY_PORT, else 8787 (where .env.development points the module).
+const gatewayPortGiven = portFrom("GATEWAY_PORT");
+const GATEWAY_PORT = gatewayPortGiven ?? 8787;
+// The dev server's port: PORT (taken or nothing), else Vite's own choice (5173 or the next free one).
+const VITE_PORT = portFrom("PORT");
+if (gatewayPortGiven !== undefined) {
+  // The module's bases follow the gateway to its port (variables set here win over .env.development).
+  const gatewayBase = `http://127.0.0.1:${GATEWAY_PORT}`;
+  for (const env of ["DEV", "TEST", "UAT", "PRO"])
+    process.env[`VITE_GENERAL_BASE_${env}`] = `${gatewayBase}/zorvik-kep/api`;
+  for (const env of ["DEV", "TEST", "PRO", "GRAY"])
+    process.env[`VITE_STORE_BASE_${env}`] = `${gatewayBase}/varor`;
+}
 
 let gateway;
 let vite;
@@ -50,9 +75,11 @@ function portTaken(port) {
 
 if (await portTaken(GATEWAY_PORT)) {
   console.error(
-    `Port ${GATEWAY_PORT} on 127.0.0.1 is taken: the local gateway cannot start there, and .env.development ` +
-      `points the module at it. Most likely an earlier \`npm start\` or its gateway is still running: stop it ` +
-      `(find it with \`lsof -i :${GATEWAY_PORT}\` or \`fuser ${GATEWAY_PORT}/tcp\`), then run \`npm start\` again.`,
+    `Port ${GATEWAY_PORT} on 127.0.0.1 is taken: the local gateway cannot start there` +
+      (gatewayPortGiven === undefined ? ", and .env.development points the module at it" : "") +
+      `. Most likely an earlier \`npm start\` or its gateway is still running: stop it ` +
+      `(find it with \`lsof -i :${GATEWAY_PORT}\` or \`fuser ${GATEWAY_PORT}/tcp\`), then run \`npm start\` again, ` +
+      `or start on other ports: \`GATEWAY_PORT=8797 PORT=5183 npm start\`.`,
   );
   process.exit(1);
 }
@@ -74,7 +101,10 @@ if (existsSync("gateway/server.ts")) {
 }
 
 try {
-  vite = await createServer({ server: { host: "127.0.0.1" } });
+  // A port asked for is that port or nothing: the address printed is the one the page is really at.
+  vite = await createServer({
+    server: { host: "127.0.0.1", ...(VITE_PORT === undefined ? {} : { port: VITE_PORT, strictPort: true }) },
+  });
   await vite.listen();
 } catch (e) {
   if (e?.code === "EADDRINUSE") {
@@ -85,7 +115,11 @@ try {
   await stop(1);
 }
 
-const base = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
+// The address Vite listens on (the next free port when 5173 was taken and no PORT was given).
+const address = vite.httpServer?.address();
+const base =
+  vite.resolvedUrls?.local[0] ??
+  `http://127.0.0.1:${typeof address === "object" && address ? address.port : vite.config.server.port}/`;
 console.log("");
 console.log(`  Development host page: ${new URL("dev/index.html", base).href}`);
 console.log(`  Module alone:          ${base}#/`);

@@ -72,12 +72,35 @@ function AcknowledgingCounter() {
   return <div data-testid="count">{service.count}</div>;
 }
 
+/** The services `Started` started, in order. */
+let starts: CounterService[];
+
+/** A screen with a start-up load: adds 5 as it opens. */
+function Started() {
+  const service = useHostScreen(
+    () => {
+      const s = new CounterService();
+      made.push(s);
+      return s;
+    },
+    () => ({}),
+    {
+      start: (s) => {
+        starts.push(s);
+        s.add(5);
+      },
+    },
+  );
+  return <div data-testid="count">{service.count}</div>;
+}
+
 let bench: FakeAndroidBridge;
 
 beforeEach(() => {
   methodChannel.resetForTests();
   bench = installFakeAndroidBridge();
   made = [];
+  starts = [];
   CounterService.created = 0;
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -148,6 +171,21 @@ describe("useHostScreen", () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(made.map((s) => s.disposals).filter((n) => n > 0)).toEqual([1]);
     expect(kept[0]!.disposed).toBe(true);
+  });
+
+  it.each([
+    ["without StrictMode", false],
+    ["through a StrictMode remount", true],
+  ])("runs the screen's start once, with the kept service, %s", async (_label, strict) => {
+    const view = render(strict ? <StrictMode>{<Started />}</StrictMode> : <Started />);
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(screen.getByTestId("count").textContent).toBe("5");
+    // A re-render does not start it again.
+    view.rerender(strict ? <StrictMode>{<Started />}</StrictMode> : <Started />);
+    await settle();
+    expect(starts).toHaveLength(1);
+    expect(starts[0]!.disposed).toBe(false);
   });
 
   it("creates the service once across re-renders", async () => {

@@ -12,12 +12,20 @@ export type HostMethod = (argument: JsonValue) => unknown;
 /** The host methods a screen takes, by name. Any other method is answered with null. */
 export type HostMethods = Readonly<Record<string, HostMethod>>;
 
+/** What a screen does once as it opens (its start-up loads), given its service. */
+export type ScreenStart<S> = (service: S) => void;
+
+// The services whose start has run: a development StrictMode remount runs the effects again at once, and the
+// start-up loads must go out once, as in production.
+const started = new WeakSet<ChangeNotifier>();
+
 /**
  * The service of a screen: made once, followed (the view re-renders on its notifications) and disposed when
  * the screen goes. Its loads end the moment the page leaves the stack, before React unmounts it, so a reply
- * still on its way shows nothing on the page that took its place.
+ * still on its way shows nothing on the page that took its place. `start` runs once, after the screen's first
+ * commit.
  */
-export function useScreenService<S extends ChangeNotifier>(create: () => S): S {
+export function useScreenService<S extends ChangeNotifier>(create: () => S, start?: ScreenStart<S>): S {
   const owner = usePageOwner();
   const [service] = useState(() => {
     const created = create();
@@ -34,10 +42,18 @@ export function useScreenService<S extends ChangeNotifier>(create: () => S): S {
       }, 0);
     };
   }, [service]);
+  const startRef = useRef(start);
+  useEffect(() => {
+    if (!startRef.current || started.has(service)) return;
+    started.add(service);
+    startRef.current(service);
+  }, [service]);
   return useNotifier(service);
 }
 
-export interface HostScreenOptions {
+export interface HostScreenOptions<S> {
+  /** The screen's start-up loads: run once, after its first commit. */
+  start?: ScreenStart<S>;
   /**
    * The screen answers every call, taken or not, with its acknowledgement under this name (a method's own
    * result is dropped; a throw still gives the error answer).
@@ -46,18 +62,18 @@ export interface HostScreenOptions {
 }
 
 /**
- * The pattern of every host-fed screen: `useScreenService`, plus the page's host handler for
- * `methods(service)`. A method's return value is the answer (a promise is awaited first); a method that starts
- * a load and answers at once returns nothing (`void service.load()`), and null is answered. With
+ * The pattern of every host-fed screen: `useScreenService` (with its `start`), plus the page's host handler
+ * for `methods(service)`. A method's return value is the answer (a promise is awaited first); a method that
+ * starts a load and answers at once returns nothing (`void service.load()`), and null is answered. With
  * `acknowledge`, every call gets the screen's acknowledgement instead, once its method (if any) has run.
  */
 export function useHostScreen<S extends ChangeNotifier>(
   create: () => S,
   methods: (service: S) => HostMethods,
-  options: HostScreenOptions = {},
+  options: HostScreenOptions<S> = {},
 ): S {
-  const service = useScreenService(create);
-  const { acknowledge } = options;
+  const { acknowledge, start } = options;
+  const service = useScreenService(create, start);
   useHostHandler((method, argument) => {
     const m = hasOwn(methods(service), method) ? methods(service)[method] : undefined;
     if (acknowledge !== undefined) {

@@ -62,9 +62,9 @@ describe("StoreDetailView", () => {
     ]);
     const pictures = steps().map((s) => s.querySelector("img")?.getAttribute("src"));
     expect(pictures).toEqual([
-      "http://127.0.0.1:5173/images/store_guide_sample_1.svg",
-      "http://127.0.0.1:5173/images/store_guide_sample_2.svg",
-      "http://127.0.0.1:5173/images/store_guide_sample_3.svg",
+      "http://127.0.0.1:8787/pictures/store-guide-1.svg",
+      "http://127.0.0.1:8787/pictures/store-guide-2.svg",
+      "http://127.0.0.1:8787/pictures/store-guide-3.svg",
     ]);
     expect(screen.getByText("1.2km")).toBeInTheDocument();
     expect(bench.calls("ark_clik_item").map((c) => c.argument)).toEqual(["取车指引"]);

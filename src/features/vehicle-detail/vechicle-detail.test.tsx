@@ -43,7 +43,7 @@ describe("VechicleDetail", () => {
     // The bench's host is Android.
     expect(document.querySelector(".vd-picture img")).toHaveAttribute(
       "src",
-      "http://127.0.0.1:5173/images/vehicle_sample_model.svg",
+      "http://127.0.0.1:8787/pictures/car-sedan-white.svg",
     );
     expect(screen.getByTestId("vd-price").textContent).toBe("199元/日起价格日历");
     expect(screen.getByTestId("vd-buy")).not.toHaveClass("vd-buy-green");

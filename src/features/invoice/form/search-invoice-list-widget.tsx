@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { popPage } from "../../../app/back-actions";
 import { Scaffold } from "../../../app/scaffold";
-import { useNotifier } from "../../../shared/change-notifier";
+import { useScreenService } from "../../../host/use-host-screen";
 import { ClearBadge } from "../../../shared/clear-badge";
 import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
@@ -25,19 +25,10 @@ export interface SearchInvoiceListWidgetProps {
  * the unchanged title (back arrow) or nothing (system back). It takes no host calls.
  */
 export function SearchInvoiceListWidget({ buyerName, kinds }: SearchInvoiceListWidgetProps) {
-  const [service] = useState(() => new SearchInvoiceListService(kinds));
-  useNotifier(service);
-  const mounts = useRef(0);
-  useEffect(() => {
-    const mine = ++mounts.current;
-    void service.getInvoiceListData();
-    return () => {
-      // Disposed once the page has really gone (a development remount runs the effect again at once).
-      setTimeout(() => {
-        if (mounts.current === mine) service.dispose();
-      }, 0);
-    };
-  }, [service]);
+  const service = useScreenService(
+    () => new SearchInvoiceListService(kinds),
+    (s) => void s.getInvoiceListData(),
+  );
   const input = useFormattedInput(null, {
     initialText: buyerName,
     maxLength: SEARCH_MAX,

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Scaffold } from "../../../app/scaffold";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
@@ -50,10 +49,8 @@ export function IssueInvoiceView() {
   const service = useHostScreen(
     () => new IssueInvoiceService(),
     (s) => ({ refresh_page: () => void s.queryInvoiceCount() }),
+    { start: (s) => void s.queryInvoiceCount() },
   );
-  useEffect(() => {
-    void service.queryInvoiceCount();
-  }, [service]);
   return (
     <Scaffold title="开发票" back="dimiss">
       <IssueInvoice service={service} />

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { dimiss } from "../../../app/back-actions";
 import { Scaffold } from "../../../app/scaffold";
 import { useHostHandler } from "../../../host/use-host-handler";
@@ -15,7 +15,11 @@ import "./records.css";
 
 /** Creates the service once, takes the page's host calls, and disposes the service once the screen has gone. */
 function useBillRecordService(): BillRecordService {
-  const service = useScreenService(() => new BillRecordService());
+  // The first query, once, when the screen starts.
+  const service = useScreenService(
+    () => new BillRecordService(),
+    (s) => void s.queryBillRecordList(),
+  );
   useHostHandler((method) => service.onHostCall(method));
   return service;
 }
@@ -49,10 +53,6 @@ export function BillRecordListView({
 /** The invoice history "开票记录", route "/BillRecordView": loads at once; the host may ask it to "refresh". */
 export function BillRecordView() {
   const service = useBillRecordService();
-  // The first query, once, when the screen starts.
-  useEffect(() => {
-    void service.queryBillRecordList();
-  }, [service]);
   const [actions] = useState<BillRecordActions>(() => ({
     reload: () => void service.queryBillRecordList(),
     viewInvoice: (r) => service.viewInvoice(r),

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Scaffold } from "../../../app/scaffold";
 import { useScreenService } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
@@ -113,12 +112,11 @@ export function InvoiceAmountDetail({ service }: { service: InvoiceAmountDetailS
  * (`arguments`); opened by its route without them it shows the top block alone and asks for nothing.
  */
 export function InvoiceAmountDetailView({ arguments: args }: { arguments?: unknown }) {
-  const service = useScreenService(() => new InvoiceAmountDetailService());
   // Loaded once, when the screen starts.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  useEffect(() => {
-    service.loadData(args);
-  }, [service]);
+  const service = useScreenService(
+    () => new InvoiceAmountDetailService(),
+    (s) => s.loadData(args),
+  );
   return (
     <Scaffold title="金额明细">
       <InvoiceAmountDetail service={service} />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { dimiss, popPage } from "../../../app/back-actions";
 import { Scaffold } from "../../../app/scaffold";
 import { usePageOwner } from "../../../host/page-owner";
@@ -344,13 +344,12 @@ export function Reinvoice({ service }: Props) {
  * one it shows the form's start values and cannot be sent.
  */
 export function ReinvoiceView({ invoiceSeq }: { invoiceSeq?: string }) {
-  const service = useScreenService(() => new ReinvoiceService());
-  const owner = usePageOwner();
   // Loaded once, when the screen starts.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  useEffect(() => {
-    void service.fetchData(invoiceSeq);
-  }, [service]);
+  const service = useScreenService(
+    () => new ReinvoiceService(),
+    (s) => void s.fetchData(invoiceSeq),
+  );
+  const owner = usePageOwner();
   const onBack = () => {
     hidesoftInput();
     if (owner.hostOpened) dimiss();

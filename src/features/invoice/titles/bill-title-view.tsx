@@ -1,6 +1,5 @@
 import "../../../shared/refresh/antd-setup";
 import SwipeAction from "antd-mobile/es/components/swipe-action";
-import { useEffect } from "react";
 import { Scaffold } from "../../../app/scaffold";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
@@ -116,10 +115,8 @@ export function BillTitleView() {
   const service = useHostScreen(
     () => new BillTitleService(),
     (s) => ({ refresh_bill_title: () => void s.load() }),
+    { start: (s) => void s.load() },
   );
-  useEffect(() => {
-    void service.load();
-  }, [service]);
   return (
     <Scaffold title="发票抬头管理" back="dimiss">
       <BillList service={service} />
