@@ -15,7 +15,9 @@ const spies = () => ({
 });
 let out: ReturnType<typeof spies>;
 const printed = () =>
-  [...out.log.mock.calls, ...out.warn.mock.calls, ...out.error.mock.calls].map((c) => c.map(String).join(" "));
+  [...out.log.mock.calls, ...out.warn.mock.calls, ...out.error.mock.calls].map((c) =>
+    c.map(String).join(" "),
+  );
 
 const DEPOSIT = JSON.stringify({ restDeposit: 800, freezeDeposit: 200, idCard: "110101199001011234" });
 
