@@ -2,7 +2,7 @@ import { useState } from "react";
 import { dimiss } from "../../app/back-actions";
 import { ArrowBackIcon } from "../../app/back-arrow";
 import { ErrorBoundary } from "../../app/error-boundary";
-import { Scaffold } from "../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../app/scaffold";
 import { methodChannel } from "../../host/method-channel";
 import { useHostScreen } from "../../host/use-host-screen";
 import { useNotifier } from "../../shared/change-notifier";
@@ -377,30 +377,32 @@ function NoticeLine() {
 function ZqBrowseModelOrderBottom({ service }: Service) {
   useNotifier(service);
   return (
-    <footer className="bmo-bottom" data-testid="bmo-bottom">
-      <div className="bmo-bottom-left">
-        <div>
-          <FixedText className="bmo-bottom-total num-font" data-testid="bmo-total">
-            {service.total}
+    <ScaffoldBottomBar>
+      <footer className="bmo-bottom" data-testid="bmo-bottom">
+        <div className="bmo-bottom-left">
+          <div>
+            <FixedText className="bmo-bottom-total num-font" data-testid="bmo-total">
+              {service.total}
+            </FixedText>
+            <FixedText className="bmo-bottom-unit">元</FixedText>
+          </div>
+          <FixedText as="div" className="bmo-bottom-detail">
+            预付款明细
           </FixedText>
-          <FixedText className="bmo-bottom-unit">元</FixedText>
         </div>
-        <FixedText as="div" className="bmo-bottom-detail">
-          预付款明细
-        </FixedText>
-      </div>
-      <button
-        type="button"
-        className="bmo-bottom-button"
-        onClick={() => methodChannel.invokeMethod("now_order")}
-      >
-        <FixedText>立即预定</FixedText>
-      </button>
-    </footer>
+        <button
+          type="button"
+          className="bmo-bottom-button"
+          onClick={() => methodChannel.invokeMethod("now_order")}
+        >
+          <FixedText>立即预定</FixedText>
+        </button>
+      </footer>
+    </ScaffoldBottomBar>
   );
 }
 
-/** The page body: the list under its own navigation bar, the bottom bar over the list's bottom. */
+/** The page body: the list under its own navigation bar, and the bottom bar at the page's foot. */
 export function ZqBrowseModelOrder({ service }: Service) {
   useNotifier(service);
   const [opacity, setOpacity] = useState(0);
