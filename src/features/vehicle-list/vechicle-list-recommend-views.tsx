@@ -3,6 +3,7 @@ import { FixedText } from "../../shared/fixed-text";
 import { isNum } from "../../shared/number";
 import type { RecommendedCityInfo, RecommendedStoreInfo } from "./available-goods-model-list-new-res";
 import { specPieces, storeLabels } from "./vechicle-list-card-model";
+import { VechicleListSpecLine } from "./vechicle-list-content-view";
 import { VechicleListNetworkImage } from "./vechicle-list-network-image";
 import type { VechicleListService } from "./vechicle-list-service";
 
@@ -44,15 +45,7 @@ export const VechicleListRecommendStoreView = memo(function VechicleListRecommen
             {record.goodsModelName ?? ""}
           </FixedText>
         </div>
-        <div className="vl-spec">
-          {spec.map((piece, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have a fixed order
-            <span key={i}>
-              {i > 0 && <FixedText className="vl-spec-sep"> | </FixedText>}
-              <FixedText>{piece}</FixedText>
-            </span>
-          ))}
-        </div>
+        <VechicleListSpecLine pieces={spec} />
         <FixedText as="p" className="vl-other-store">
           同城其它门店有此车型
         </FixedText>

@@ -1,0 +1,87 @@
+import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { readHostFixture } from "../dev/host-fixtures";
+import { toCompactJson } from "../src/shared/json";
+import { type ModuleSession, openModule, visible } from "./harness";
+
+// Sizes, gaps and alignments that a screen keeps on the narrow and the common phone: what the layout check
+// (layout.e2e.ts) cannot see, since nothing overflows when a gap closes or a label sits low.
+
+type Box = { left: number; right: number; top: number; bottom: number; width: number; height: number };
+
+/** Opens a sample case of fixtures/host/ at the given width (568 or 812 high) and sends its host calls. */
+async function openSample(sample: string, width: number): Promise<ModuleSession> {
+  const fixture = readHostFixture(readFileSync(`fixtures/host/${sample}.json`, "utf8"));
+  if (typeof fixture === "string") throw new Error(`${sample}: ${fixture}`);
+  const session = await openModule({
+    route: `${fixture.route}?env=0&token=e2e-token&version=5.2.0`,
+    viewport: { width, height: width < 375 ? 568 : 812 },
+  });
+  for (const [i, call] of fixture.calls.entries()) {
+    const id = 7000 + i;
+    await session.sendRawHostMessage(
+      toCompactJson({ type: "call", id, method: call.method, argument: call.argument }),
+      id,
+    );
+  }
+  return session;
+}
+
+const box = (page: Page, selector: string, nth = 0): Promise<Box> =>
+  page
+    .locator(selector)
+    .nth(nth)
+    .evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom, width: r.width, height: r.height };
+    });
+
+/** The box of the drawn text of an element (its glyphs' line boxes, as far as the element shows them). */
+const textBox = (page: Page, selector: string, nth = 0): Promise<Box> =>
+  page
+    .locator(selector)
+    .nth(nth)
+    .evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const t = range.getBoundingClientRect();
+      const c = e.getBoundingClientRect();
+      const clips = getComputedStyle(e).overflowX !== "visible";
+      const left = clips ? Math.max(t.left, c.left) : t.left;
+      const right = clips ? Math.min(t.right, c.right) : t.right;
+      return { left, right, top: t.top, bottom: t.bottom, width: right - left, height: t.height };
+    });
+
+describe("vehicle list navigation bar", () => {
+  it.each([320, 375, 414])("at %i wide keeps the pill's hairlines and 4 px to each time", async (width) => {
+    const { page } = await openSample("VechicleListView", width);
+    await visible(page.getByText("大众 ID.4 CROZZ"));
+    const pick = await textBox(page, "[data-testid=vl-pick-time]");
+    const back = await box(page, "[data-testid=vl-return-time]");
+    const left = await box(page, ".vl-center-rule", 0);
+    const right = await box(page, ".vl-center-rule", 1);
+    expect(left.width).toBeGreaterThanOrEqual(6);
+    expect(right.width).toBeGreaterThanOrEqual(6);
+    expect(left.left - pick.right).toBeGreaterThanOrEqual(3.5);
+    expect(back.left - right.right).toBeGreaterThanOrEqual(3.5);
+  });
+});
+
+describe("vehicle list filter button", () => {
+  it.each([320, 375, 414])(
+    'at %i wide "筛选" stands on the tab titles\' line, its funnel 10 px in',
+    async (width) => {
+      const { page } = await openSample("VechicleListView", width);
+      await visible(page.getByTestId("vl-filter-button"));
+      const title = await textBox(page, ".vl-category-title", 0);
+      const label = await textBox(page, "[data-testid=vl-filter-button] .fixed-text");
+      expect(Math.abs((label.top + label.bottom) / 2 - (title.top + title.bottom) / 2)).toBeLessThanOrEqual(
+        1,
+      );
+      const funnel = await box(page, "[data-testid=vl-filter-button] svg");
+      expect(width - funnel.right).toBeGreaterThanOrEqual(9.5);
+      expect(funnel.left - label.right).toBeGreaterThanOrEqual(1);
+    },
+  );
+});
