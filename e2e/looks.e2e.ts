@@ -85,3 +85,45 @@ describe("vehicle list filter button", () => {
     },
   );
 });
+
+describe("day-by-day fee sheet", () => {
+  it.each([320, 375, 414])("at %i wide keeps a part-day note on its amount's line", async (width) => {
+    const { page } = await openSample("FeeDetailView", width);
+    await visible(page.getByText("6小时", { exact: false }));
+    const cells = await page.locator("[data-testid=fee-detail-cell]").evaluateAll((all) =>
+      all.map((cell) => {
+        const rect = (e: Element | null) => {
+          if (!e) return null;
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const rs = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+          const b = e.getBoundingClientRect();
+          return {
+            top: b.top,
+            bottom: b.bottom,
+            right: b.right,
+            lines: new Set(rs.map((r) => Math.round(r.top))).size,
+          };
+        };
+        const c = cell.getBoundingClientRect();
+        return {
+          cell: { top: c.top, left: c.left, right: c.right },
+          day: rect(cell.querySelector(".fee-detail-cell-day")),
+          amount: rect(cell.querySelector(".fee-detail-cell-amount")),
+          note: rect(cell.querySelector(".fee-detail-cell-note")),
+        };
+      }),
+    );
+    expect(cells.filter((c) => c.note !== null)).toHaveLength(2);
+    for (const c of cells) {
+      // Every date stands at the same height in its cell.
+      expect(c.day!.top - c.cell.top).toBeCloseTo(cells[0]!.day!.top - cells[0]!.cell.top, 0);
+      if (!c.note) continue;
+      // Beside the amount, in one line, and inside the cell.
+      expect(c.note.lines).toBe(1);
+      expect(Math.abs(c.note.top - c.amount!.top)).toBeLessThanOrEqual(1);
+      expect(c.note.bottom).toBeLessThanOrEqual(c.amount!.bottom + 4);
+      expect(c.note.right).toBeLessThanOrEqual(c.cell.right);
+    }
+  });
+});
