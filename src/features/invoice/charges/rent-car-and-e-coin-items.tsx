@@ -90,9 +90,10 @@ export function RentCarAndECoinItemRentCar({
         </span>
         <ChargeShops prefix="rce" pickShopName={item.pickShopName} returnShopName={item.returnShopName} />
         {orderNumberLines(item).map((line) => (
-          <FixedText key={line} as="span" className="rce-cell-order-no" data-testid="rce-cell-order-no">
-            {line}
-          </FixedText>
+          <span key={line.label} className="rce-cell-order-no" data-testid="rce-cell-order-no">
+            <FixedText className="rce-cell-order-label">{line.label}</FixedText>
+            <FixedText className="rce-cell-order-number">{line.number}</FixedText>
+          </span>
         ))}
       </span>
       <span className="rce-cell-end">
