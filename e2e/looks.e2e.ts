@@ -127,3 +127,21 @@ describe("day-by-day fee sheet", () => {
     }
   });
 });
+
+describe("vehicle detail with missing values", () => {
+  it.each([320, 375])(
+    "at %i wide keeps every figure's caption and every item's value on one line",
+    async (width) => {
+      const { page } = await openSample("VechicleDetail.missing-values", width);
+      await visible(page.getByText("未知能源车型"));
+      const tops = (selector: string) =>
+        page.locator(selector).evaluateAll((all) => all.map((e) => e.getBoundingClientRect().top));
+      // An unknown energy code has neither label nor icon; its caption still stands with the others.
+      const titles = await tops(".vd-figure-title");
+      expect(titles).toHaveLength(4);
+      for (const top of titles) expect(top).toBeCloseTo(titles[0]!, 0);
+      const values = await tops(".vd-config-value");
+      for (const top of values) expect(top).toBeCloseTo(values[0]!, 0);
+    },
+  );
+});

@@ -16,8 +16,13 @@ export function VechicleDetailBottom({ data }: { data: VechicleDetailDataSourceM
             data-testid="vd-price"
             onClick={() => methodChannel.invokeMethod("price_calendar")}
           >
-            <FixedText className="vd-price-amount num-font">{data.price}</FixedText>
-            <FixedText className="vd-price-unit">元/日起</FixedText>
+            {/* A price that is not a number shows neither it nor its unit: "价格日历" stays. */}
+            {data.price !== "" && (
+              <>
+                <FixedText className="vd-price-amount num-font">{data.price}</FixedText>
+                <FixedText className="vd-price-unit">元/日起</FixedText>
+              </>
+            )}
             <FixedText className="vd-price-calendar">价格日历</FixedText>
             <img src="images/vechicle_detail_right_arrow.svg" alt="" draggable={false} />
           </button>
