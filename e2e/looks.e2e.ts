@@ -145,3 +145,28 @@ describe("vehicle detail with missing values", () => {
     },
   );
 });
+
+describe("usage fees", () => {
+  it.each([320, 375])(
+    "at %i wide the struck-through price stands clear of the price after it",
+    async (width) => {
+      const { page } = await openSample("UsingCarFeeDetailView", width);
+      await visible(page.getByTestId("ucf-origin-fee"));
+      const struck = await box(page, "[data-testid=ucf-origin-fee]");
+      const amount = await textBox(page, ".ucf-item-right .ucf-item-amount");
+      expect(amount.left - struck.right).toBeGreaterThanOrEqual(4);
+    },
+  );
+});
+
+describe("re-issue form", () => {
+  it.each([320, 375])('at %i wide "提交" stands in the middle of its bar', async (width) => {
+    const { page } = await openSample("ReinvoiceView", width);
+    await visible(page.getByText("提交", { exact: true }));
+    const bar = await box(page, ".reinvoice-bottom");
+    const button = await box(page, ".reinvoice-submit");
+    expect(button.height).toBe(50);
+    // No safe area in the test browser: the bar is its 66 px.
+    expect(button.top - bar.top).toBeCloseTo(bar.bottom - button.bottom, 0);
+  });
+});
