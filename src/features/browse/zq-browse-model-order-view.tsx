@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import { dimiss } from "../../app/back-actions";
 import { ArrowBackIcon } from "../../app/back-arrow";
 import { ErrorBoundary } from "../../app/error-boundary";
@@ -14,6 +14,7 @@ import {
 } from "./zq-browse-model-order-deposit-item-model";
 import {
   benefitImage,
+  carSubline,
   navBackgroundAlpha,
   navOpacity,
   navTitleAlpha,
@@ -63,9 +64,13 @@ function ZqBrowseModelOrderTopCarInfo({ service }: Service) {
           {r.vehicleName ?? ""}
         </FixedText>
         <div className="bmo-car-sub">
-          <FixedText>{r.vehicleType ?? ""}</FixedText>
-          <FixedText className="bmo-car-sub-divider">{" | "}</FixedText>
-          <FixedText>{r.vehicleDoor ?? ""}</FixedText>
+          {carSubline(r.vehicleType, r.vehicleDoor).map((text, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: type first, door second
+            <Fragment key={i}>
+              {i > 0 && <FixedText className="bmo-car-sub-divider">{" | "}</FixedText>}
+              <FixedText>{text}</FixedText>
+            </Fragment>
+          ))}
         </div>
       </div>
       {picture && <img className="bmo-car-picture" src={picture} alt="" draggable={false} />}
