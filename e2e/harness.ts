@@ -213,10 +213,20 @@ export async function openUrl(
   return { page, pageErrors };
 }
 
-/** Opens the built module at `route` (the text after "#") in a phone-sized page with a fake host. */
-export async function openModule(options: { route: string; platform?: Platform }): Promise<ModuleSession> {
-  const context = await newContext();
+/**
+ * Opens the built module at `route` (the text after "#") in a phone-sized page (375 × 812 unless `viewport`
+ * says otherwise) with a fake host.
+ */
+export async function openModule(options: {
+  route: string;
+  platform?: Platform;
+  viewport?: { width: number; height: number };
+  /** A script run in the page before any of its own, after the fake host's. */
+  initScript?: string;
+}): Promise<ModuleSession> {
+  const context = await newContext(options.viewport);
   await context.addInitScript(bridgeScript(options.platform ?? "android"));
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const pageErrors = collectErrors(page);
   await page.goto(`${inject("moduleUrl")}#${options.route}`);

@@ -191,7 +191,9 @@ describe("invoice form", () => {
     });
     const { page } = session;
     await visible(page.getByText("268.50"));
-    await page.getByRole("switch", { name: "开票成功后短信提示" }).tap();
+    // At its left end: the floating "日志" button stands over the rest of it, and a tap there would first
+    // scroll the form.
+    await page.getByRole("switch", { name: "开票成功后短信提示" }).tap({ position: { x: 4, y: 12 } });
     const scroll = page.getByTestId("invoice-make-scroll");
     // The field that the switch shows is drawn first; the scroll to it may take a few frames.
     await page.getByRole("switch", { name: "开票成功后短信提示", checked: true }).waitFor();

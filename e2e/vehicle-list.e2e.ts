@@ -23,7 +23,23 @@ const NO_NETWORK = sampleHostArgument("VechicleListView.no-network");
 const gatewaySample = (name: string) =>
   JSON.parse(withTestPictures(readFileSync(`fixtures/gateway/store/${name}.json`, "utf8")));
 
-const openSelf = () => openWithHostCall(ROUTE, "vechicleListAllReq", SELF, "大众 ID.4 CROZZ");
+/** The samples' pictures (an address nobody answers) drawn by a small picture of the test's own. */
+async function servePictures(page: Page): Promise<void> {
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="108"><rect width="300" height="108" fill="#48d391"/></svg>';
+  await page.route("https://img.zorvik.invalid/**", (r) =>
+    r.fulfill({ contentType: "image/svg+xml", body: svg }),
+  );
+}
+
+/** The self-operated sample, its pictures loading. */
+async function openSelf() {
+  const session = await openModule({ route: ROUTE });
+  await servePictures(session.page);
+  expect(await session.sendHostCall("vechicleListAllReq", SELF)).toEqual({ ok: true, result: null });
+  await visible(session.page.getByText("大众 ID.4 CROZZ", { exact: true }));
+  return session;
+}
 
 type Json = Record<string, unknown>;
 
@@ -97,6 +113,20 @@ describe("vehicle list: self-operated channel", () => {
     expect(await card(page, "理想 L7").innerText()).toContain("该车型太过火爆，暂无库存，换个门店试试");
     expect(await card(page, "比亚迪 汉 EV").locator(".vl-title-line").innerText()).toContain("沪牌");
     expect(pageErrors).toEqual([]);
+  });
+
+  it("leaves no box where a landing-page picture failed to load", async () => {
+    const { page } = await openWithHostCall(ROUTE, "vechicleListAllReq", SELF, "大众 ID.4 CROZZ");
+    // Nobody answers the samples' picture addresses here: the landing page goes, the other store comes first.
+    await page.getByTestId("vl-land").waitFor({ state: "detached", timeout: 10_000 });
+    const entries = await page.getByTestId("vl-list").evaluate((e) =>
+      [...e.children].map((c) => ({
+        kind: c.firstElementChild?.getAttribute("data-testid") ?? null,
+        height: c.getBoundingClientRect().height,
+      })),
+    );
+    const shown = entries.filter((c) => c.height > 0);
+    expect(shown[0]?.kind).toBe("vl-store-card");
   });
 
   it("sends each tap's host call with its payload", async () => {
@@ -300,6 +330,7 @@ describe("vehicle list: page states", () => {
 
   it("a busy store offers the phone; with recommended cities it shows their pages", async () => {
     const session = await openModule({ route: ROUTE });
+    await servePictures(session.page);
     await session.gateway.fault({
       path: LOGIN,
       body: gatewaySample("availableGoodsModelListNewLogin.store-hot"),

@@ -6,7 +6,6 @@ import { navigator } from "./navigator";
 const buttonStyle: CSSProperties = {
   position: "absolute",
   right: 16,
-  bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
   zIndex: 3,
   width: 40,
   height: 40,
@@ -31,7 +30,10 @@ export function pushLog(): void {
   void navigator.push("/LogView");
 }
 
-/** The small floating "日志" button over the bottom right of a page; not there at all in production. */
+/**
+ * The small floating "日志" button over the bottom right of a page, or above the page's bottom bar (styles.css
+ * places it); not there at all in production.
+ */
 export function NetLogActionButton() {
   if (!showsLogButton()) return null;
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { isWebAddress, WebPicture } from "./web-picture";
 
 describe("isWebAddress", () => {
@@ -38,6 +38,16 @@ describe("WebPicture", () => {
     fireEvent.error(container.querySelector("img")!);
     rerender(<WebPicture src="https://oss.example.com/b.png" />);
     expect(container.querySelector("img")).toHaveAttribute("src", "https://oss.example.com/b.png");
+  });
+
+  it("tells onFailed once a loading picture fails, and not when it loads", () => {
+    const onFailed = vi.fn();
+    const a = render(<WebPicture src="https://oss.example.com/a.png" onFailed={onFailed} />);
+    fireEvent.load(a.container.querySelector("img")!);
+    expect(onFailed).not.toHaveBeenCalled();
+    const b = render(<WebPicture src="https://oss.example.com/b.png" onFailed={onFailed} />);
+    fireEvent.error(b.container.querySelector("img")!);
+    expect(onFailed).toHaveBeenCalledTimes(1);
   });
 
   it("never loads another kind of address", () => {

@@ -20,6 +20,8 @@ export interface WebPictureProps {
   failed?: ReactNode;
   /** Keep the picture invisible until it has loaded (for pictures without a loading style of their own). */
   hiddenWhileLoading?: boolean;
+  /** Told when a picture that was loading fails (an address that is not a web address never loads). */
+  onFailed?: () => void;
 }
 
 /**
@@ -39,7 +41,14 @@ function dropLoadWhenRemoved(img: HTMLImageElement) {
 
 const EMPTY_TEXT = <FixedText className="web-picture-failed" data-testid="web-picture-failed" />;
 
-function Picture({ src, className, placeholder, failed = EMPTY_TEXT, hiddenWhileLoading }: WebPictureProps) {
+function Picture({
+  src,
+  className,
+  placeholder,
+  failed = EMPTY_TEXT,
+  hiddenWhileLoading,
+  onFailed,
+}: WebPictureProps) {
   const [state, setState] = useState<"loading" | "loaded" | "failed">(
     isWebAddress(src) ? "loading" : "failed",
   );
@@ -58,7 +67,10 @@ function Picture({ src, className, placeholder, failed = EMPTY_TEXT, hiddenWhile
         style={hiddenWhileLoading && state === "loading" ? { visibility: "hidden" } : undefined}
         referrerPolicy="no-referrer"
         onLoad={() => setState("loaded")}
-        onError={() => setState("failed")}
+        onError={() => {
+          setState("failed");
+          onFailed?.();
+        }}
       />
     </>
   );

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { toCompactJson } from "../../shared/json";
-import { BrowerModelVehicleService } from "./brower-model-vehicle-service";
+import { BrowerModelVehicleService, periodTexts } from "./brower-model-vehicle-service";
 
 vi.mock("../../gateway/settings", async (importOriginal) => {
   const m = await importOriginal<typeof import("../../gateway/settings")>();
@@ -77,5 +77,33 @@ describe("BrowerModelVehicleService", () => {
     expect(() => s.vehicleData(argument as never)).toThrow();
     expect(toCompactJson(s.detailArgument())).toBe(before);
     expect(s.pickMonth).toBe("06月01日");
+  });
+});
+
+describe("periodTexts", () => {
+  const texts = (record: string) => {
+    quiet();
+    const s = new BrowerModelVehicleService();
+    s.vehicleData(record);
+    return periodTexts(s);
+  };
+  it.each([
+    [
+      '{"pickMonth":"06月01日","pickTime":"10:00","returnMonth":"06月03日","returnTime":"10:00","useDay":2}',
+      { pick: "06月01日 10:00", days: "2天", back: "06月03日 10:00" },
+    ],
+    // A part without its value shows nothing: no bare "天", no blank in place of a time.
+    [
+      '{"pickMonth":"06月01日","returnMonth":"06月03日"}',
+      { pick: "06月01日", days: undefined, back: "06月03日" },
+    ],
+    ['{"useDay":0}', { pick: "", days: "0天", back: "" }],
+    ["{}", undefined],
+  ])("%s shows %j", (record, shown) => {
+    expect(texts(record)).toEqual(shown);
+  });
+
+  it("shows no box before the host's first record", () => {
+    expect(periodTexts(new BrowerModelVehicleService())).toBeUndefined();
   });
 });

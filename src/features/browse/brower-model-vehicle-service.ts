@@ -68,6 +68,33 @@ export class BrowerModelVehicleService extends ChangeNotifier {
   }
 }
 
+/** What the period box shows: the pick-up, the day count (its outline and lines), the return. */
+export interface PeriodTexts {
+  pick: string;
+  /** The outline's text ("2天"), or none when there is no day count. */
+  days: string | undefined;
+  back: string;
+}
+
+/**
+ * The period box's texts: each part only when it has a value (no "天" without a count, no blank without a
+ * time); no box at all when the host has given no period.
+ */
+export function periodTexts(s: {
+  pickMonth: string;
+  pickTime: string;
+  day: string;
+  returnMonth: string;
+  returnTime: string;
+}): PeriodTexts | undefined {
+  const joined = (...parts: string[]) => parts.filter((p) => p !== "").join(" ");
+  const pick = joined(s.pickMonth, s.pickTime);
+  const back = joined(s.returnMonth, s.returnTime);
+  const days = s.day === "" ? undefined : `${s.day}天`;
+  if (pick === "" && back === "" && days === undefined) return undefined;
+  return { pick, days, back };
+}
+
 /** The day count as its decimal text; a record without one shows none. */
 export function dayCountText(record: BrowseModelData): string {
   return decimalOf(record.useDay)?.toFixed(0) ?? "";

@@ -2,18 +2,24 @@ import { Scaffold } from "../../app/scaffold";
 import { methodChannel } from "../../host/method-channel";
 import { useHostScreen } from "../../host/use-host-screen";
 import { FixedText } from "../../shared/fixed-text";
-import { BrowerModelVehicleService } from "./brower-model-vehicle-service";
+import { BrowerModelVehicleService, periodTexts } from "./brower-model-vehicle-service";
 import { browseAsset } from "./browse-asset";
 import "./browse.css";
 
 function PeriodBox({ service }: { service: BrowerModelVehicleService }) {
+  const texts = periodTexts(service);
+  if (!texts) return null;
   return (
     <div className="bm-vehicle-period" data-testid="bm-vehicle-period">
-      <FixedText>{`${service.pickMonth} ${service.pickTime} `}</FixedText>
-      <span className="bm-period-line" />
-      <FixedText className="bm-period-outline">{`${service.day}天`}</FixedText>
-      <span className="bm-period-line" />
-      <FixedText>{` ${service.returnMonth} ${service.returnTime}`}</FixedText>
+      {texts.pick !== "" && <FixedText>{`${texts.pick} `}</FixedText>}
+      {texts.days !== undefined && (
+        <>
+          <span className="bm-period-line" />
+          <FixedText className="bm-period-outline">{texts.days}</FixedText>
+          <span className="bm-period-line" />
+        </>
+      )}
+      {texts.back !== "" && <FixedText>{` ${texts.back}`}</FixedText>}
     </div>
   );
 }

@@ -70,9 +70,35 @@ describe("BrowerModelVehicleWidget", () => {
   });
 });
 
+describe("BrowerModelVehicleWidget without a full period", () => {
+  it.each([
+    ["{}", null],
+    ['{"pickMonth":"06月01日","returnMonth":"06月03日"}', "06月01日  06月03日"],
+  ])("after %s the period box reads %j", async (record, text) => {
+    const bench = mountScreen("/ZqBrowseModelVehicleView", <BrowerModelVehicleWidget />);
+    expect(screen.queryByTestId("bm-vehicle-period")).toBeNull();
+    expect((await bench.hostCall("vehicle_data", record)).type).toBe("answer");
+    await waitFor(() => expect(screen.getByText("248元起")).toBeInTheDocument());
+    expect(screen.queryByTestId("bm-vehicle-period")?.textContent ?? null).toBe(text);
+  });
+});
+
 describe("ZqBrowseModelOrderView", () => {
   const total = () => screen.getByTestId("bmo-total").textContent;
   const badges = () => screen.getAllByTestId("bmo-offer-badge").map((b) => b.textContent);
+
+  it.each([
+    ["{}", ""],
+    ['{"vehicleType":"纯电动"}', "纯电动"],
+    ['{"vehicleType":"纯电动","vehicleDoor":"四门五座"}', "纯电动 | 四门五座"],
+  ])("after %s the car's line reads %j, with no lone separator", async (record, line) => {
+    const bench = mountScreen("/ZqBrowseModelOrderView", <ZqBrowseModelOrderView />);
+    expect(screen.getByTestId("bmo-car").querySelector(".bmo-car-sub")?.textContent).toBe("");
+    expect((await bench.hostCall("init_data", record)).result).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId("bmo-car").querySelector(".bmo-car-sub")?.textContent).toBe(line),
+    );
+  });
 
   it("shows fallbacks before the first record and the record's values after it", async () => {
     const bench = mountScreen("/ZqBrowseModelOrderView", <ZqBrowseModelOrderView />);

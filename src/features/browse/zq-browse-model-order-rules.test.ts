@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  carSubline,
   navBackgroundAlpha,
   navOpacity,
   navTitleAlpha,
@@ -47,5 +48,17 @@ describe("offer badges and marks", () => {
     });
     expect(list.map(offerBadge)).toEqual(badges);
     expect(list.map(offerShowsMark)).toEqual(marks);
+  });
+});
+
+describe("the line under the car's name", () => {
+  it.each<[string | undefined, string | undefined, string[]]>([
+    ["纯电动", "四门五座", ["纯电动", "四门五座"]],
+    ["纯电动", undefined, ["纯电动"]],
+    [undefined, "四门五座", ["四门五座"]],
+    ["", "", []],
+    [undefined, undefined, []],
+  ])("%j and %j show %j", (type, door, pieces) => {
+    expect(carSubline(type, door)).toEqual(pieces);
   });
 });

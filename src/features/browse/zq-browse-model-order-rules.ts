@@ -36,3 +36,11 @@ export function benefitImage(flag: number): string {
     ? "images/browse_model_order_deposit_fee_contain.svg"
     : "images/browse_model_order_deposit_fee_uncontain.svg";
 }
+
+/**
+ * The line under the car's name: the energy type and the door text, with " | " between them only when both are
+ * there (a record without them shows no lone separator).
+ */
+export function carSubline(vehicleType: string | undefined, vehicleDoor: string | undefined): string[] {
+  return [vehicleType ?? "", vehicleDoor ?? ""].filter((t) => t !== "");
+}

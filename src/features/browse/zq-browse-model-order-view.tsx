@@ -1,8 +1,8 @@
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import { dimiss } from "../../app/back-actions";
 import { BackArrow } from "../../app/back-arrow";
 import { ErrorBoundary } from "../../app/error-boundary";
-import { Scaffold } from "../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { useNotifier } from "../../shared/change-notifier";
 import { FixedText } from "../../shared/fixed-text";
@@ -13,6 +13,7 @@ import {
 } from "./zq-browse-model-order-deposit-item-model";
 import {
   benefitImage,
+  carSubline,
   navBackgroundAlpha,
   navOpacity,
   navTitleAlpha,
@@ -60,9 +61,13 @@ function ZqBrowseModelOrderTopCarInfo({ service }: Service) {
           {r.vehicleName ?? ""}
         </FixedText>
         <div className="bmo-car-sub">
-          <FixedText>{r.vehicleType ?? ""}</FixedText>
-          <FixedText className="bmo-car-sub-divider">{" | "}</FixedText>
-          <FixedText>{r.vehicleDoor ?? ""}</FixedText>
+          {carSubline(r.vehicleType, r.vehicleDoor).map((text, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: type first, door second
+            <Fragment key={i}>
+              {i > 0 && <FixedText className="bmo-car-sub-divider">{" | "}</FixedText>}
+              <FixedText>{text}</FixedText>
+            </Fragment>
+          ))}
         </div>
       </div>
       {picture && <img className="bmo-car-picture" src={picture} alt="" draggable={false} />}
@@ -374,26 +379,28 @@ function NoticeLine() {
 function ZqBrowseModelOrderBottom({ service }: Service) {
   useNotifier(service);
   return (
-    <footer className="bmo-bottom" data-testid="bmo-bottom">
-      <div className="bmo-bottom-left">
-        <div>
-          <FixedText className="bmo-bottom-total num-font" data-testid="bmo-total">
-            {service.total}
+    <ScaffoldBottomBar>
+      <footer className="bmo-bottom" data-testid="bmo-bottom">
+        <div className="bmo-bottom-left">
+          <div>
+            <FixedText className="bmo-bottom-total num-font" data-testid="bmo-total">
+              {service.total}
+            </FixedText>
+            <FixedText className="bmo-bottom-unit">元</FixedText>
+          </div>
+          <FixedText as="div" className="bmo-bottom-detail">
+            预付款明细
           </FixedText>
-          <FixedText className="bmo-bottom-unit">元</FixedText>
         </div>
-        <FixedText as="div" className="bmo-bottom-detail">
-          预付款明细
-        </FixedText>
-      </div>
-      <button type="button" className="bmo-bottom-button" onClick={() => service.nowOrder()}>
-        <FixedText>立即预定</FixedText>
-      </button>
-    </footer>
+        <button type="button" className="bmo-bottom-button" onClick={() => service.nowOrder()}>
+          <FixedText>立即预定</FixedText>
+        </button>
+      </footer>
+    </ScaffoldBottomBar>
   );
 }
 
-/** The page body: the list under its own navigation bar, the bottom bar over the list's bottom. */
+/** The page body: the list under its own navigation bar, and the bottom bar at the page's foot. */
 export function ZqBrowseModelOrder({ service }: Service) {
   useNotifier(service);
   const [opacity, setOpacity] = useState(0);

@@ -1,4 +1,4 @@
-import { Scaffold } from "../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { FixedText } from "../../shared/fixed-text";
 import { DepositBalanceCenter, DepositBalanceTopItem, DepositBalanceType } from "./deposit-balance-items";
@@ -50,11 +50,11 @@ export function DepositBalanceView() {
         })}
       </div>
       {service.showBottomBtn && (
-        <div className="deposit-bottom">
+        <ScaffoldBottomBar over className="deposit-bottom">
           <button type="button" className="deposit-bottom-button" onClick={() => service.refund()}>
             <FixedText>退回押金</FixedText>
           </button>
-        </div>
+        </ScaffoldBottomBar>
       )}
     </Scaffold>
   );

@@ -1,4 +1,4 @@
-import { Scaffold } from "../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { FadedButton } from "../../shared/faded-button";
 import { FixedText } from "../../shared/fixed-text";
@@ -89,7 +89,7 @@ export function RefundDepositView() {
           </>
         )}
       </div>
-      <div className="refund-deposit-bottom">
+      <ScaffoldBottomBar over className="refund-deposit-bottom">
         <FixedText as="div" className="refund-deposit-bottom-note">
           押金退还后将不再支持充值
         </FixedText>
@@ -100,7 +100,7 @@ export function RefundDepositView() {
         >
           确定退押
         </FadedButton>
-      </div>
+      </ScaffoldBottomBar>
     </Scaffold>
   );
 }

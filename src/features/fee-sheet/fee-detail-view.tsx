@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useRef } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { isIOS } from "../../host/bridges";
 import { useHostScreen } from "../../host/use-host-screen";
@@ -6,6 +6,7 @@ import { CloseCircleIcon } from "../../shared/close-circle-icon";
 import { devConsole } from "../../shared/dev-console";
 import { FixedText } from "../../shared/fixed-text";
 import { reportIfFault } from "../../shared/input-error";
+import { amountLineEms } from "./fee-detail-cell-line";
 import type { FeeDetailModelItems } from "./fee-detail-model";
 import { FeeDetailService } from "./fee-detail-service";
 import "./fee-detail-view.css";
@@ -38,11 +39,14 @@ function createService(fromPage: number, json: string): FeeDetailService {
 
 function FeeDetailCell({ item }: { item: FeeDetailModelItems }) {
   const note = item.fragmentHourDesc ?? "";
+  const amount = item.amount ?? "0";
+  // The line's size follows its length, so that a part-day note stays beside the amount in a narrow cell.
+  const line = { "--ems": amountLineEms(amount, note) } as CSSProperties;
   return (
     <div className="fee-detail-cell" data-testid="fee-detail-cell">
       <FixedText className="fee-detail-cell-day">{`${item.date ?? ""} ${item.dayOfWeek ?? ""}`}</FixedText>
-      <div className="fee-detail-cell-amount-line">
-        <FixedText className="fee-detail-cell-amount num-font">{`${item.amount ?? "0"}元`}</FixedText>
+      <div className="fee-detail-cell-amount-line" style={line}>
+        <FixedText className="fee-detail-cell-amount num-font">{`${amount}元`}</FixedText>
         {note !== "" && (
           <FixedText
             className={isIOS() ? "fee-detail-cell-note" : "fee-detail-cell-note fee-detail-cell-note-low"}

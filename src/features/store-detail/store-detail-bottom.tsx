@@ -1,3 +1,4 @@
+import { ScaffoldBottomBar } from "../../app/scaffold";
 import { methodChannel } from "../../host/method-channel";
 import { useNotifier } from "../../shared/change-notifier";
 import { FixedText } from "../../shared/fixed-text";
@@ -8,7 +9,7 @@ import { distanceText } from "./store-detail-texts";
 export function StoreDetailBottom({ service }: { service: StoreDetailService }) {
   useNotifier(service);
   return (
-    <div className="store-detail-bottom">
+    <ScaffoldBottomBar className="store-detail-bottom">
       <button
         type="button"
         className="store-detail-nav"
@@ -25,6 +26,6 @@ export function StoreDetailBottom({ service }: { service: StoreDetailService }) 
       >
         <FixedText className="store-detail-call-text">联系门店</FixedText>
       </button>
-    </div>
+    </ScaffoldBottomBar>
   );
 }

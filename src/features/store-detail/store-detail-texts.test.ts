@@ -7,6 +7,7 @@ import {
   distanceText,
   nightFeeText,
   nightFeeTime,
+  type StoreTags2,
   shopBusinessTime,
   shownGuide,
   shownTabs,
@@ -114,6 +115,19 @@ describe("night-service fee texts", () => {
       period: "22:00-06:00",
       fee: " 取/还车收限时免费",
     });
+  });
+
+  it.each<[NightServiecFeeDetailRes, StoreTags2 | undefined]>([
+    // Neither a period nor a fee to show: no row, rather than "夜间服务费" on its own.
+    [{ nightServiceFee: "abc", startServiceTime: "22:00", endServiceTime: "360" }, undefined],
+    [{ nightServiceFee: "", startServiceTime: "1320" }, undefined],
+    [
+      { nightServiceFee: "abc", startServiceTime: "1320", endServiceTime: "360" },
+      { period: "22:00-06:00", fee: "" },
+    ],
+    [{ startServiceTime: "x" }, { period: "", fee: " 取/还车收限时免费" }],
+  ])("a record %j gives the row %j", (fee, row) => {
+    expect(storeTags2(fee)).toEqual(row);
   });
 });
 

@@ -88,10 +88,14 @@ export interface StoreTags2 {
   fee: string;
 }
 
-/** The second tag row; none without a night-service fee record. */
+/**
+ * The second tag row; none without a night-service fee record, and none when the record gives neither a period
+ * nor a fee that can be shown (no label standing alone).
+ */
 export function storeTags2(fee: NightServiecFeeDetailRes | undefined): StoreTags2 | undefined {
   if (!fee) return undefined;
-  return { period: nightFeeTime(fee), fee: nightFeeText(fee) };
+  const row = { period: nightFeeTime(fee), fee: nightFeeText(fee) };
+  return row.period === "" && row.fee === "" ? undefined : row;
 }
 
 /** The tabs the tab row shows: the first and the last tab when there is a return guide, else the first. */

@@ -125,7 +125,8 @@ describe("StoreDetailView", () => {
     );
     expect(screen.getByText("新店")).toBeInTheDocument();
     expect(screen.getByTestId("store-detail-tags1").textContent).toBe("火车站");
-    expect(screen.getByTestId("store-detail-tags2").textContent).toBe("夜间服务费 ");
+    // Neither the period nor the fee can be shown: no "夜间服务费" standing alone.
+    expect(screen.queryByTestId("store-detail-tags2")).toBeNull();
   });
 
   it("answers a bad call with the error answer and keeps what it shows", async () => {

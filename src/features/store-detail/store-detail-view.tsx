@@ -1,4 +1,3 @@
-import { NetLogActionButton } from "../../app/net-log-button";
 import { Scaffold } from "../../app/scaffold";
 import { methodChannel } from "../../host/method-channel";
 import { useHostScreen } from "../../host/use-host-screen";
@@ -47,17 +46,7 @@ export function StoreDetailView() {
     }),
   );
   return (
-    <Scaffold
-      title="门店详情"
-      back="dimiss"
-      actions={<ShareButton />}
-      floating={
-        // Above the bottom bar, not over the call button.
-        <div className="store-detail-floating">
-          <NetLogActionButton />
-        </div>
-      }
-    >
+    <Scaffold title="门店详情" back="dimiss" actions={<ShareButton />}>
       <StoreDetail service={service} />
     </Scaffold>
   );

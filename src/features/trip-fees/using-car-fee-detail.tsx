@@ -74,10 +74,14 @@ export function UsingCarFeeDetailItem({
       </div>
       <div className="ucf-item-right">
         {origin !== undefined && (
-          <FixedText
-            className="ucf-item-origin num-font"
-            data-testid="ucf-origin-fee"
-          >{`${origin}元  `}</FixedText>
+          <>
+            <FixedText
+              className="ucf-item-origin num-font"
+              data-testid="ucf-origin-fee"
+            >{`${origin}元`}</FixedText>
+            {/* The two blanks after it are a gap, not struck through with it. */}
+            <FixedText className="ucf-item-origin-gap">{"  "}</FixedText>
+          </>
         )}
         <FixedText className="ucf-item-amount num-font">{`${feeLineAmount(line)}元`}</FixedText>
       </div>

@@ -105,9 +105,19 @@ describe("VechicleDetail", () => {
     expect(screen.queryByText("价格日历")).toBeNull();
   });
 
-  it("shows an empty price and the rest of the record when the price is not a number", async () => {
-    await push('{"show_bottom_view":"1","bottom_amount":"面议","vehicle_data":{"goodsModelName":"某车"}}');
-    expect(screen.getByTestId("vd-price").textContent).toBe("元/日起价格日历");
+  it.each([
+    ['"bottom_amount":"199.00"', "199元/日起价格日历"],
+    ['"bottom_amount":"12.50"', "12.5元/日起价格日历"],
+    ["", "0元/日起价格日历"],
+    ['"bottom_amount":null', "0元/日起价格日历"],
+    // No number, no price: neither it nor a bare unit, and the rest of the record still shows.
+    ['"bottom_amount":"面议"', "价格日历"],
+    ['"bottom_amount":""', "价格日历"],
+  ])("with %s the price area reads %j", async (amount, text) => {
+    await push(
+      `{"show_bottom_view":"1",${amount}${amount ? "," : ""}"vehicle_data":{"goodsModelName":"某车"}}`,
+    );
+    expect(screen.getByTestId("vd-price").textContent).toBe(text);
     expect(screen.getByText("某车")).toBeInTheDocument();
   });
 

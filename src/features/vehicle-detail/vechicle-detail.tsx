@@ -1,7 +1,6 @@
 import { type CSSProperties, useState } from "react";
 import { dimiss } from "../../app/back-actions";
 import { ArrowBackIcon } from "../../app/back-arrow";
-import { NetLogActionButton } from "../../app/net-log-button";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { FixedText } from "../../shared/fixed-text";
@@ -105,16 +104,7 @@ export function VechicleDetail() {
   const data = state.data;
   const barStyle: CSSProperties = { backgroundColor: `rgba(255, 255, 255, ${opacity / 255})` };
   return (
-    <Scaffold
-      appBar={false}
-      floating={
-        data.showBottomView ? (
-          <div className="vd-floating">
-            <NetLogActionButton />
-          </div>
-        ) : undefined
-      }
-    >
+    <Scaffold appBar={false}>
       <div className="vd-page">
         <img
           className="vd-background"

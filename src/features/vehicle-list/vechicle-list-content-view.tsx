@@ -18,6 +18,27 @@ interface CardProps {
   card: ModelCardModel;
 }
 
+/**
+ * The spec line: its pieces joined by a faint " | ". The line wraps between pieces only, never inside one
+ * ("快充0.5-1小时" stays whole); a separator stays at the end of the piece before it.
+ */
+export function VechicleListSpecLine({ pieces }: { pieces: readonly string[] }) {
+  return (
+    <div className="vl-spec">
+      {pieces.map((piece, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have a fixed order
+        <span key={i}>
+          <span className="vl-spec-piece">
+            <FixedText>{piece}</FixedText>
+            {i < pieces.length - 1 && <FixedText className="vl-spec-sep"> |</FixedText>}
+          </span>
+          {i < pieces.length - 1 && " "}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /** The picture column: mask, car picture, priority badge and the detail link. */
 export function VechicleListDetailView({ service, row, card }: CardProps) {
   return (
@@ -78,15 +99,7 @@ export function VechicleListHeaderView({ service, row, card }: CardProps) {
         </FixedText>
         {card.plateBadge && <Plate text="沪牌" />}
       </div>
-      <div className="vl-spec">
-        {card.spec.map((piece, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have a fixed order
-          <span key={i}>
-            {i > 0 && <FixedText className="vl-spec-sep"> | </FixedText>}
-            <FixedText>{piece}</FixedText>
-          </span>
-        ))}
-      </div>
+      <VechicleListSpecLine pieces={card.spec} />
       {card.tags.length > 0 && (
         <div className="vl-tags">
           {card.tags.map((tag, i) => (

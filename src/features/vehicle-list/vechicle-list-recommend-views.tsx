@@ -1,8 +1,10 @@
-import { memo } from "react";
+import { memo, useState } from "react";
 import { FixedText } from "../../shared/fixed-text";
 import { isNum } from "../../shared/number";
+import { isWebAddress } from "../../shared/web-picture";
 import type { RecommendedCityInfo, RecommendedStoreInfo } from "./available-goods-model-list-new-res";
 import { specPieces, storeLabels } from "./vechicle-list-card-model";
+import { VechicleListSpecLine } from "./vechicle-list-content-view";
 import { VechicleListNetworkImage } from "./vechicle-list-network-image";
 import type { VechicleListService } from "./vechicle-list-service";
 
@@ -44,15 +46,7 @@ export const VechicleListRecommendStoreView = memo(function VechicleListRecommen
             {record.goodsModelName ?? ""}
           </FixedText>
         </div>
-        <div className="vl-spec">
-          {spec.map((piece, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have a fixed order
-            <span key={i}>
-              {i > 0 && <FixedText className="vl-spec-sep"> | </FixedText>}
-              <FixedText>{piece}</FixedText>
-            </span>
-          ))}
-        </div>
+        <VechicleListSpecLine pieces={spec} />
         <FixedText as="p" className="vl-other-store">
           同城其它门店有此车型
         </FixedText>
@@ -85,7 +79,10 @@ export const VechicleListRecommendStoreView = memo(function VechicleListRecommen
   );
 });
 
-/** A landing-page picture; "正在加载..." while it loads. */
+/**
+ * A landing-page picture; "正在加载..." while it loads. A picture that fails, or has no web address, leaves
+ * nothing: no empty box, no gap.
+ */
 export const VechicleListSubLandPageItemView = memo(function VechicleListSubLandPageItemView({
   service,
   record,
@@ -93,6 +90,9 @@ export const VechicleListSubLandPageItemView = memo(function VechicleListSubLand
   service: VechicleListService;
   record: RecommendedCityInfo;
 }) {
+  const src = record.landingPagePicUrl ?? "";
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  if (!isWebAddress(src) || failed === src) return null;
   return (
     <button
       type="button"
@@ -102,8 +102,9 @@ export const VechicleListSubLandPageItemView = memo(function VechicleListSubLand
     >
       <VechicleListNetworkImage
         className="vl-land-picture"
-        src={record.landingPagePicUrl ?? ""}
+        src={src}
         placeholder={<FixedText className="vl-land-loading">正在加载...</FixedText>}
+        onFailed={() => setFailed(src)}
       />
     </button>
   );

@@ -8,6 +8,28 @@ import { XNY_TITLE } from "./zq-vechicle-list-data-model";
 
 const FILTER_BG = { backgroundImage: 'url("images/vechicle_list_shaixuan_bg.svg")' };
 
+/** The funnel after "筛选", in the label's colour. */
+function FunnelIcon() {
+  return (
+    <svg
+      className="vl-funnel"
+      viewBox="0 0 10 10"
+      width="10"
+      height="10"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path
+        d="M1 1.5h8L6 5.2v3.3L4 7.5V5.2z"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
 export function tagViewHeight(partner: boolean): number {
   return partner ? 111 : 73;
 }
@@ -131,7 +153,11 @@ export function VechicleListTagView({
             style={FILTER_BG}
             onClick={() => service.clickFilterBtn()}
           >
-            <FixedText>筛选</FixedText>
+            <span className="vl-filter-label">
+              <FixedText>筛选</FixedText>
+              <FunnelIcon />
+            </span>
+            <span className="vl-filter-foot" />
           </button>
         )}
       </div>

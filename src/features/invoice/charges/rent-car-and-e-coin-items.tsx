@@ -1,3 +1,4 @@
+import { ScaffoldBottomBar } from "../../../app/scaffold";
 import { FixedText } from "../../../shared/fixed-text";
 import type { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
 import { ChargeShops, ChargesBottomSum } from "./charge-pieces";
@@ -89,9 +90,10 @@ export function RentCarAndECoinItemRentCar({
         </span>
         <ChargeShops prefix="rce" pickShopName={item.pickShopName} returnShopName={item.returnShopName} />
         {orderNumberLines(item).map((line) => (
-          <FixedText key={line} as="span" className="rce-cell-order-no" data-testid="rce-cell-order-no">
-            {line}
-          </FixedText>
+          <span key={line.label} className="rce-cell-order-no" data-testid="rce-cell-order-no">
+            <FixedText className="rce-cell-order-label">{line.label}</FixedText>
+            <FixedText className="rce-cell-order-number">{line.number}</FixedText>
+          </span>
         ))}
       </span>
       <span className="rce-cell-end">
@@ -130,31 +132,38 @@ export function RentCarAndECoinBottom({
   onNext: () => void;
 }) {
   return (
-    <div className="rce-bottom" data-testid="rce-bottom">
-      <button type="button" className="rce-bottom-all" aria-pressed={bottom.allSelect} onClick={onSelectAll}>
-        <img
-          src={
-            bottom.allSelect
-              ? "images/rent_car_and_e_coin_select.svg"
-              : "images/rent_car_and_e_coin_unselect.svg"
-          }
-          alt=""
-          draggable={false}
-        />
-        <FixedText>全选</FixedText>
-      </button>
-      <span className="rce-bottom-end">
-        <ChargesBottomSum prefix="rce" count={bottom.count} amount={bottom.amount} />
+    <ScaffoldBottomBar>
+      <div className="rce-bottom" data-testid="rce-bottom">
         <button
           type="button"
-          className="rce-bottom-next"
-          style={{ opacity: bottom.enabled ? 1 : 0.4 }}
-          onClick={onNext}
+          className="rce-bottom-all"
+          aria-pressed={bottom.allSelect}
+          onClick={onSelectAll}
         >
-          <FixedText>下一步</FixedText>
+          <img
+            src={
+              bottom.allSelect
+                ? "images/rent_car_and_e_coin_select.svg"
+                : "images/rent_car_and_e_coin_unselect.svg"
+            }
+            alt=""
+            draggable={false}
+          />
+          <FixedText>全选</FixedText>
         </button>
-      </span>
-    </div>
+        <span className="rce-bottom-end">
+          <ChargesBottomSum prefix="rce" count={bottom.count} amount={bottom.amount} />
+          <button
+            type="button"
+            className="rce-bottom-next"
+            style={{ opacity: bottom.enabled ? 1 : 0.4 }}
+            onClick={onNext}
+          >
+            <FixedText>下一步</FixedText>
+          </button>
+        </span>
+      </div>
+    </ScaffoldBottomBar>
   );
 }
 

@@ -231,11 +231,11 @@ describe("cell texts", () => {
     ['{"channelOrderNo":"","innerOrderNo":"C1"}', []],
     [
       '{"channelOrderNo":"X9","innerOrderNo":"C1","orderOrigin":"渠道-携程"}',
-      ["ZORVIK订单号：C1", "携程订单号：X9"],
+      ["ZORVIK订单号：|C1", "携程订单号：|X9"],
     ],
-    ['{"channelOrderNo":"X9"}', ["ZORVIK订单号：", "订单号：X9"]],
-  ])("%s shows the order lines %j", (text, lines) => {
-    expect(orderNumberLines(items(text)[0]!)).toEqual(lines);
+    ['{"channelOrderNo":"X9"}', ["ZORVIK订单号：|", "订单号：|X9"]],
+  ])("%s shows the order lines %j (label | number)", (text, lines) => {
+    expect(orderNumberLines(items(text)[0]!).map((l) => `${l.label}|${l.number}`)).toEqual(lines);
   });
 
   it.each<[number, string, unknown, boolean]>([

@@ -214,11 +214,20 @@ export function showsCardNote(item: Item, type: number): boolean {
   return showsBothAmounts(item, type) || (type === 2 && n(item.contractType) === 2);
 }
 
+/** An order number line: its label, and the number, which is shown whole (never broken over two lines). */
+export interface OrderNumberLine {
+  label: string;
+  number: string;
+}
+
 /** The order number lines of a cell: only for an item with a channel order number. */
-export function orderNumberLines(item: Item): string[] {
+export function orderNumberLines(item: Item): OrderNumberLine[] {
   const channelOrderNo = item.channelOrderNo ?? "";
   if (channelOrderNo === "") return [];
-  return [`ZORVIK订单号：${item.innerOrderNo ?? ""}`, `${channelNameOf(item)}订单号：${channelOrderNo}`];
+  return [
+    { label: "ZORVIK订单号：", number: item.innerOrderNo ?? "" },
+    { label: `${channelNameOf(item)}订单号：`, number: channelOrderNo },
+  ];
 }
 
 /** One block of the different-entity dialog. */

@@ -1,4 +1,5 @@
 import { type ReactNode, useRef } from "react";
+import { ScaffoldBottomBar } from "../../../app/scaffold";
 import { FixedText } from "../../../shared/fixed-text";
 import { Utils } from "../../../shared/utils";
 import { ZqRotationArrow } from "../common/zq-rotation-arrow";
@@ -163,29 +164,31 @@ export function ZqViolationPenaltyBottomView({
 }) {
   const enabled = bottom.selectedCount >= 1;
   return (
-    <div className="zvp-bottom" data-testid="zvp-bottom">
-      <button
-        type="button"
-        className="zvp-bottom-all"
-        aria-pressed={bottom.isAllSelected}
-        onClick={onSelectAll}
-      >
-        <img src={mark(bottom.isAllSelected)} alt="" draggable={false} />
-        <FixedText>全选</FixedText>
-      </button>
-      <span className="zvp-bottom-end">
-        <ChargesBottomSum prefix="zvp" count={bottom.selectedCount} amount={bottom.totalAmount} />
+    <ScaffoldBottomBar>
+      <div className="zvp-bottom" data-testid="zvp-bottom">
         <button
           type="button"
-          className={enabled ? "zvp-bottom-next" : "zvp-bottom-next faded"}
-          aria-disabled={!enabled}
-          onClick={() => {
-            if (enabled) onNext();
-          }}
+          className="zvp-bottom-all"
+          aria-pressed={bottom.isAllSelected}
+          onClick={onSelectAll}
         >
-          <FixedText>下一步</FixedText>
+          <img src={mark(bottom.isAllSelected)} alt="" draggable={false} />
+          <FixedText>全选</FixedText>
         </button>
-      </span>
-    </div>
+        <span className="zvp-bottom-end">
+          <ChargesBottomSum prefix="zvp" count={bottom.selectedCount} amount={bottom.totalAmount} />
+          <button
+            type="button"
+            className={enabled ? "zvp-bottom-next" : "zvp-bottom-next faded"}
+            aria-disabled={!enabled}
+            onClick={() => {
+              if (enabled) onNext();
+            }}
+          >
+            <FixedText>下一步</FixedText>
+          </button>
+        </span>
+      </div>
+    </ScaffoldBottomBar>
   );
 }

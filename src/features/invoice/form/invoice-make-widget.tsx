@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { navigator } from "../../../app/navigator";
-import { Scaffold } from "../../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { isAndroid } from "../../../host/bridges";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
@@ -175,7 +175,7 @@ export function InvoiceMakeContainerView({ service }: { service: ZqMakeInvoiceSe
           }
         })}
       </div>
-      <div className="invoice-make-bottom">
+      <ScaffoldBottomBar className="invoice-make-bottom">
         <button
           type="button"
           className={enabled ? "invoice-make-submit" : "invoice-make-submit disabled"}
@@ -185,7 +185,7 @@ export function InvoiceMakeContainerView({ service }: { service: ZqMakeInvoiceSe
         >
           <FixedText>提交</FixedText>
         </button>
-      </div>
+      </ScaffoldBottomBar>
     </div>
   );
 }

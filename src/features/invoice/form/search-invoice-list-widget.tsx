@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { popPage } from "../../../app/back-actions";
-import { Scaffold } from "../../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { useScreenService } from "../../../host/use-host-screen";
 import { ClearBadge } from "../../../shared/clear-badge";
 import { FixedText } from "../../../shared/fixed-text";
@@ -80,7 +80,7 @@ export function SearchInvoiceListWidget({ buyerName, kinds }: SearchInvoiceListW
             </button>
           ))}
         </div>
-        <div className="search-invoice-bottom">
+        <ScaffoldBottomBar className="search-invoice-bottom">
           <button
             type="button"
             className={hasText ? "search-invoice-done" : "search-invoice-done empty"}
@@ -91,7 +91,7 @@ export function SearchInvoiceListWidget({ buyerName, kinds }: SearchInvoiceListW
           >
             <FixedText>完成</FixedText>
           </button>
-        </div>
+        </ScaffoldBottomBar>
       </div>
     </Scaffold>
   );

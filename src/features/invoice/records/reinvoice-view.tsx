@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from "react";
 import { dimiss, popPage } from "../../../app/back-actions";
-import { Scaffold } from "../../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { usePageOwner } from "../../../host/page-owner";
 import { useScreenService } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
@@ -308,7 +308,7 @@ export function ReinvoiceContent({ service }: Props) {
 
 export function ReinvoiceBottom({ canClick, onSubmit }: { canClick: boolean; onSubmit: () => void }) {
   return (
-    <div className="reinvoice-bottom">
+    <ScaffoldBottomBar className="reinvoice-bottom">
       <button
         type="button"
         className="reinvoice-submit"
@@ -318,7 +318,7 @@ export function ReinvoiceBottom({ canClick, onSubmit }: { canClick: boolean; onS
       >
         <FixedText>提交</FixedText>
       </button>
-    </div>
+    </ScaffoldBottomBar>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { Scaffold } from "../../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { isAndroid } from "../../../host/bridges";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
@@ -89,11 +89,11 @@ export function AddInvoiceTitleInvoiceTitleMoreItem({
 
 export function AddInvoiceTitleBottom({ canSubmit, onSubmit }: { canSubmit: boolean; onSubmit: () => void }) {
   return (
-    <div className="title-bottom-bar">
+    <ScaffoldBottomBar className="title-bottom-bar">
       <FadedButton className="title-bottom-button" active={canSubmit} onTap={onSubmit}>
         提交
       </FadedButton>
-    </div>
+    </ScaffoldBottomBar>
   );
 }
 

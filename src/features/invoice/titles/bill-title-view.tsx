@@ -1,6 +1,6 @@
 import "../../../shared/refresh/antd-setup";
 import SwipeAction from "antd-mobile/es/components/swipe-action";
-import { Scaffold } from "../../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FixedText } from "../../../shared/fixed-text";
@@ -101,11 +101,11 @@ export function BillList({ service }: { service: BillTitleService }) {
           )
         )}
       </div>
-      <div className="title-bottom-bar">
+      <ScaffoldBottomBar className="title-bottom-bar">
         <button type="button" className="title-bottom-button" onClick={() => service.addTitle()}>
           <FixedText>添加发票抬头</FixedText>
         </button>
-      </div>
+      </ScaffoldBottomBar>
     </div>
   );
 }

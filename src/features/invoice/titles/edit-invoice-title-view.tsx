@@ -1,4 +1,4 @@
-import { Scaffold } from "../../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FadedButton } from "../../../shared/faded-button";
@@ -46,14 +46,14 @@ export function EditInvoiceTitleBottom({
   onSave: () => void;
 }) {
   return (
-    <div className="title-bottom-bar two">
+    <ScaffoldBottomBar className="title-bottom-bar two">
       <button type="button" className="title-bottom-button light" onClick={onDelete}>
         <FixedText>删除</FixedText>
       </button>
       <FadedButton className="title-bottom-button" active={isEnable} onTap={onSave}>
         保存
       </FadedButton>
-    </div>
+    </ScaffoldBottomBar>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { dimissHidingKeyboard } from "../../../app/back-actions";
-import { Scaffold } from "../../../app/scaffold";
+import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { isAndroid } from "../../../host/bridges";
 import { useHostHandler } from "../../../host/use-host-handler";
 import { useNotifier } from "../../../shared/change-notifier";
@@ -92,7 +92,7 @@ export function ZqEditEnterpriseTitleBottomView({
   onSave: () => void;
 }) {
   return (
-    <div className="title-bottom-bar two lined">
+    <ScaffoldBottomBar className="title-bottom-bar two lined">
       <button type="button" className="title-bottom-button light" onClick={onDelete}>
         <FixedText>删除</FixedText>
       </button>
@@ -106,7 +106,7 @@ export function ZqEditEnterpriseTitleBottomView({
       >
         <FixedText>保存</FixedText>
       </button>
-    </div>
+    </ScaffoldBottomBar>
   );
 }
 
