@@ -465,6 +465,7 @@ describe("development host page", () => {
       "full",
       "empty",
       "long-text",
+      "missing-values",
       "petrol",
       "picture-fails",
     ]);

@@ -116,8 +116,12 @@ describe("vehicle list: self-operated channel", () => {
   });
 
   it("leaves no box where a landing-page picture failed to load", async () => {
-    const { page } = await openWithHostCall(ROUTE, "vechicleListAllReq", SELF, "大众 ID.4 CROZZ");
-    // Nobody answers the samples' picture addresses here: the landing page goes, the other store comes first.
+    const session = await openModule({ route: ROUTE });
+    const { page } = session;
+    // The pictures fail to load: the landing page goes, the other store comes first.
+    await page.route(/\/pictures\//, (route) => route.abort("internetdisconnected"));
+    await session.sendHostCall("vechicleListAllReq", SELF);
+    await visible(page.getByText("大众 ID.4 CROZZ", { exact: true }));
     await page.getByTestId("vl-land").waitFor({ state: "detached", timeout: 10_000 });
     const entries = await page.getByTestId("vl-list").evaluate((e) =>
       [...e.children].map((c) => ({
