@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { dimissHidingKeyboard } from "../../../app/back-actions";
 import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { isAndroid } from "../../../host/bridges";
-import { useHostHandler } from "../../../host/use-host-handler";
-import { useNotifier } from "../../../shared/change-notifier";
+import { useHostScreen } from "../../../host/use-host-screen";
 import { FixedText } from "../../../shared/fixed-text";
-import type { JsonValue } from "../../../shared/json";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { INVOICE_FIELD_INPUT } from "../common/invoice-input";
 import { showDeleteInvoiceDialog } from "../common/show-delete-invoice-dialog";
@@ -20,23 +18,6 @@ import {
   ZqEditEnterpriseTitleViewModel,
 } from "./zq-edit-enterprise-title-view-model";
 import "./titles.css";
-
-/** Creates the editor once, takes the page's host calls, and disposes the editor once the screen has gone. */
-function useEnterpriseEditor(): ZqEditEnterpriseTitleViewModel {
-  const [viewModel] = useState(() => new ZqEditEnterpriseTitleViewModel());
-  useHostHandler((method, argument) => viewModel.onHostCall(method, argument as JsonValue));
-  // A development StrictMode remount runs the effect again at once: only a real unmount disposes.
-  const mounts = useRef(0);
-  useEffect(() => {
-    const mine = ++mounts.current;
-    return () => {
-      setTimeout(() => {
-        if (mounts.current === mine) viewModel.dispose();
-      }, 0);
-    };
-  }, [viewModel]);
-  return useNotifier(viewModel);
-}
 
 export function ZqEditEnterpriseTitleCenterView({
   viewModel,
@@ -112,7 +93,14 @@ export function ZqEditEnterpriseTitleBottomView({
 
 /** The company title editor, route "/EditEnterpriseTitleView": the title arrives with "edit_enterprise_invoice_title". */
 export function ZqEditEnterpriseTitle() {
-  const viewModel = useEnterpriseEditor();
+  const viewModel = useHostScreen(
+    () => new ZqEditEnterpriseTitleViewModel(),
+    (vm) => ({
+      edit_enterprise_invoice_title: (argument) => vm.loadTitle(argument),
+      clean_focus: () => hidesoftInput(),
+    }),
+    { acknowledge: "ZqEditEnterpriseTitle" },
+  );
   const appBar = new ZqAppBar({
     title: "编辑发票抬头",
     actionText: "",
