@@ -1,11 +1,11 @@
-import { useLayoutEffect, useRef, useState } from "react";
 import { dimiss, popPage } from "../../../app/back-actions";
 import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { usePageOwner } from "../../../host/page-owner";
 import { useScreenService } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FixedText } from "../../../shared/fixed-text";
-import { closeKeyboardOnEnter, hidesoftInput } from "../../../shared/keyboard";
+import { TextField, type TextFieldLook } from "../../../shared/forms/text-field";
+import { hidesoftInput } from "../../../shared/keyboard";
 import { graphemesOf, useFormattedInput } from "../../../shared/use-formatted-input";
 import { InvoiceMakeTitleView } from "../common/invoice-make-title-view";
 import type { InvoiceTitleList } from "../common/invoice-title-list";
@@ -104,74 +104,32 @@ export function ReinvoiceHistory({
   );
 }
 
-/**
- * One text row: label, and a right-aligned field that takes its row's content over whenever the service
- * asks (`pendingFill`), keeps the row's content in step with what is typed, and shows a clear button while
- * focused and filled.
- */
+const REINVOICE_FIELD_LOOK: TextFieldLook = {
+  label: "reinvoice-item-label",
+  box: "reinvoice-item-box",
+  input: "reinvoice-field-input",
+  clear: "reinvoice-clear",
+};
+
+/** One text row: label, and a right-aligned field showing the row's content, with its clear button. */
 export function ReinvoiceItem({ service, row, hidden }: Props & { row: ReinvoiceTextRow; hidden?: boolean }) {
   const item = service.form[row];
-  const rules = REINVOICE_ROW_INPUT[row];
-  const multiline = row === "titleItem";
-  const input = useFormattedInput<HTMLInputElement & HTMLTextAreaElement>(rules.formatter, {
-    filter: rules.filter,
-    maxLength: rules.maxLength,
-    onTextChange: (text) => service.onFieldText(row, text),
-  });
-  const [focused, setFocused] = useState(false);
-  const { setText, inputProps } = input;
-  useLayoutEffect(() => {
-    if (!item.pendingFill) return;
-    item.pendingFill = false;
-    setText(contentOf(item));
-  });
-  const ref = inputProps.ref;
-  // The title wraps over as many lines as it needs.
-  useLayoutEffect(() => {
-    const field = ref.current;
-    if (!multiline || !field) return;
-    field.style.height = "auto";
-    field.style.height = `${field.scrollHeight}px`;
-  });
-  const common = {
-    ...inputProps,
-    className: "reinvoice-field-input",
-    placeholder: item.hint,
-    "aria-label": item.title,
-    readOnly: !item.enabled,
-    autoComplete: "off",
-    enterKeyHint: "done" as const,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
-    onKeyDown: closeKeyboardOnEnter,
-  };
-  const showClear = item.enabled && focused && input.text !== "";
   return (
-    <div
+    <TextField
+      label={item.title}
+      hint={item.hint}
+      rules={REINVOICE_ROW_INPUT[row]}
+      look={REINVOICE_FIELD_LOOK}
       className={item.showDivider ? "reinvoice-item with-divider" : "reinvoice-item"}
-      data-testid={`reinvoice-${row}`}
+      testId={`reinvoice-${row}`}
       hidden={hidden}
-    >
-      <FixedText className="reinvoice-item-label">{item.title}</FixedText>
-      <div className="reinvoice-item-box">
-        {multiline ? (
-          <textarea {...common} rows={1} />
-        ) : (
-          <input {...common} type="text" inputMode={row === "accountItem" ? "numeric" : undefined} />
-        )}
-        {showClear && (
-          <button
-            type="button"
-            className="reinvoice-clear"
-            aria-label="清除"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => setText("")}
-          >
-            <img src="images/right_close.svg" alt="" draggable={false} />
-          </button>
-        )}
-      </div>
-    </div>
+      readOnly={!item.enabled}
+      // The title wraps over as many lines as it needs.
+      multiline={row === "titleItem"}
+      inputMode={row === "accountItem" ? "numeric" : undefined}
+      value={contentOf(item)}
+      onChange={(text) => service.onFieldText(row, text)}
+    />
   );
 }
 
@@ -226,21 +184,13 @@ export function ReinvoiceSwitchItem({
   );
 }
 
-/** The remark: a multi-line field of at most 100 characters with its counter; filled once by the load. */
+/** The remark: a multi-line field of at most 100 characters with its counter; filled by the load. */
 export function ReinvoiceRemarkItem({ service }: Props) {
   const item = service.form.remarkItem;
-  const filling = useRef(false);
   const input = useFormattedInput<HTMLTextAreaElement>(null, {
+    value: contentOf(item),
     maxLength: REMARK_LIMIT,
-    onTextChange: (text) => service.onRemarkText(text, !filling.current),
-  });
-  const { setText } = input;
-  useLayoutEffect(() => {
-    if (!item.pendingFill) return;
-    item.pendingFill = false;
-    filling.current = true;
-    setText(contentOf(item));
-    filling.current = false;
+    onTextChange: (text) => service.onRemarkText(text),
   });
   return (
     <div className="reinvoice-remark">

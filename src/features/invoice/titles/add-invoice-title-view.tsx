@@ -5,6 +5,7 @@ import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FadedButton } from "../../../shared/faded-button";
 import { FixedText } from "../../../shared/fixed-text";
+import { TextField } from "../../../shared/forms/text-field";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { INVOICE_TYPE_SPECIAL, TITLE_TYPE_COMPANY } from "../common/invoice-title-list";
 import { MoreOptionalItem } from "../common/more-optional-item";
@@ -17,7 +18,7 @@ import {
   isSelected,
 } from "./add-invoice-title-form";
 import { AddInvoiceTitleService } from "./add-invoice-title-service";
-import { TitleTextField } from "./title-text-field";
+import { TITLE_FIELD_LOOK, titleFieldClass } from "./title-field-look";
 import { useLater } from "./use-later";
 import "./titles.css";
 
@@ -115,18 +116,19 @@ export function AddInvoiceTitle({ service }: { service: AddInvoiceTitleService }
   };
   const field = (look: AddTitleFieldLook) =>
     isFieldShown(look, service.choice, service.expanded) && (
-      <TitleTextField
+      <TextField
         key={look.field}
         label={look.label}
         hint={look.hint}
         rules={look.rules}
-        text={service.texts[look.field] ?? ""}
-        fillSeq={0}
-        onTextChange={(text) => service.addTextFieldListener(look.field, text)}
+        look={TITLE_FIELD_LOOK}
+        className={titleFieldClass(look.divider)}
+        testId="title-field"
+        value={service.texts[look.field] ?? ""}
+        onChange={(text) => service.addTextFieldListener(look.field, text)}
         onFocusChange={onFocusChange(look)}
         multiline={look.field === "title"}
         inputMode={look.inputMode}
-        divider={look.divider}
       />
     );
   const [title, ...companyFields] = ADD_TITLE_FIELDS;

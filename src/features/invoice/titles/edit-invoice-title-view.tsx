@@ -3,10 +3,11 @@ import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FadedButton } from "../../../shared/faded-button";
 import { FixedText } from "../../../shared/fixed-text";
+import { TextField } from "../../../shared/forms/text-field";
 import { INVOICE_FIELD_INPUT } from "../common/invoice-input";
 import { showDeleteInvoiceDialog } from "../common/show-delete-invoice-dialog";
 import { EditInvoiceTitleService } from "./edit-invoice-title-service";
-import { TitleTextField } from "./title-text-field";
+import { TITLE_FIELD_LOOK, titleFieldClass } from "./title-field-look";
 import "./titles.css";
 
 export function EditInvoiceTitleTop() {
@@ -21,16 +22,16 @@ export function EditInvoiceTitleTop() {
 export function EditInvoiceTitleCenter({ service }: { service: EditInvoiceTitleService }) {
   return (
     <div className="title-card">
-      <TitleTextField
+      <TextField
         label="发票抬头"
         hint=""
         rules={INVOICE_FIELD_INPUT.InvoiceEditTypeTitle}
-        text={service.titleText}
-        fillSeq={service.fillSeq}
-        onTextChange={(text) => service.addTextFieldListener(text)}
+        look={TITLE_FIELD_LOOK}
+        className={titleFieldClass(false, "personal-title-field")}
+        testId="title-field"
+        value={service.titleText}
+        onChange={(text) => service.addTextFieldListener(text)}
         multiline
-        divider={false}
-        className="personal-title-field"
       />
     </div>
   );

@@ -112,8 +112,6 @@ export class ZqEditEnterpriseTitleViewModel extends ScreenService {
   /** The record the host handed in; save and delete send nothing before it. */
   tempModel: ZqSaveInvoiceTitlePostModel | undefined;
   saveEnabled = false;
-  /** Bumped when the fields are to show the model anew (a title was handed in). */
-  fillSeq = 0;
   readonly guard = new SubmissionGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -124,7 +122,6 @@ export class ZqEditEnterpriseTitleViewModel extends ScreenService {
     );
     this.tempModel = record;
     this.model = enterpriseModelOf(record);
-    this.fillSeq += 1;
     if (this.guard.done && !this.guard.busy) this.guard.reset();
     this.notifyListeners();
   }

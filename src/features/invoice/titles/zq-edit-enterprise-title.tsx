@@ -4,11 +4,12 @@ import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { isAndroid } from "../../../host/bridges";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { FixedText } from "../../../shared/fixed-text";
+import { TextField } from "../../../shared/forms/text-field";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { INVOICE_FIELD_INPUT } from "../common/invoice-input";
 import { showDeleteInvoiceDialog } from "../common/show-delete-invoice-dialog";
 import { ZqAppBar } from "../common/zq-app-bar";
-import { TitleTextField } from "./title-text-field";
+import { TITLE_FIELD_LOOK, titleFieldClass } from "./title-field-look";
 import { useLater } from "./use-later";
 import {
   ENTERPRISE_MAIN_FIELDS,
@@ -35,14 +36,16 @@ export function ZqEditEnterpriseTitleCenterView({
     });
   };
   const field = (f: EnterpriseField) => (
-    <TitleTextField
+    <TextField
       key={f.kind}
       label={f.label}
       hint={f.hint}
       rules={INVOICE_FIELD_INPUT[f.kind]}
-      text={viewModel.model.texts[f.kind] ?? ""}
-      fillSeq={viewModel.fillSeq}
-      onTextChange={(text) => viewModel.onFieldChange(f.kind, text)}
+      look={TITLE_FIELD_LOOK}
+      className={titleFieldClass()}
+      testId="title-field"
+      value={viewModel.model.texts[f.kind] ?? ""}
+      onChange={(text) => viewModel.onFieldChange(f.kind, text)}
       onFocusChange={onFocusChange}
       multiline={f.kind === "InvoiceEditTypeTitle"}
       inputMode={f.inputMode}
