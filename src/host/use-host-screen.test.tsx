@@ -10,6 +10,7 @@ import {
   settle,
 } from "../testing/screen-bench";
 import { methodChannel } from "./method-channel";
+import { PageOwnerContext, pageLeft } from "./page-owner";
 import { useHostScreen } from "./use-host-screen";
 
 class CounterService extends ChangeNotifier {
@@ -171,6 +172,20 @@ describe("useHostScreen", () => {
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(made.map((s) => s.disposals).filter((n) => n > 0)).toEqual([1]);
     expect(kept[0]!.disposed).toBe(true);
+  });
+
+  it("disposes the service once when its page leaves the stack, and not again when React unmounts it", async () => {
+    const view = render(
+      <PageOwnerContext.Provider value={{ id: "page-left-test", hostOpened: true }}>
+        <Counter />
+      </PageOwnerContext.Provider>,
+    );
+    await settle();
+    pageLeft("page-left-test");
+    expect(made.map((s) => s.disposals)).toEqual([1]);
+    view.unmount();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(made.map((s) => s.disposals)).toEqual([1]);
   });
 
   it.each([

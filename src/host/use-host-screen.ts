@@ -19,6 +19,11 @@ export type ScreenStart<S> = (service: S) => void;
 // start-up loads must go out once, as in production.
 const started = new WeakSet<ChangeNotifier>();
 
+// A page that leaves the stack ends its service at once, and React unmounts it later: one disposal of the two.
+function disposeOnce(service: ChangeNotifier): void {
+  if (!service.disposed) service.dispose();
+}
+
 /**
  * The service of a screen: made once, followed (the view re-renders on its notifications) and disposed when
  * the screen goes. Its loads end the moment the page leaves the stack, before React unmounts it, so a reply
@@ -29,7 +34,7 @@ export function useScreenService<S extends ChangeNotifier>(create: () => S, star
   const owner = usePageOwner();
   const [service] = useState(() => {
     const created = create();
-    if (owner.id !== "global") onPageLeft(owner.id, () => created.dispose());
+    if (owner.id !== "global") onPageLeft(owner.id, () => disposeOnce(created));
     return created;
   });
   // Disposed once the screen has really gone: a development StrictMode remount runs the effect again at once.
@@ -38,7 +43,7 @@ export function useScreenService<S extends ChangeNotifier>(create: () => S, star
     const mine = ++mounts.current;
     return () => {
       setTimeout(() => {
-        if (mounts.current === mine) service.dispose();
+        if (mounts.current === mine) disposeOnce(service);
       }, 0);
     };
   }, [service]);

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   CardNumberInputFormatter,
@@ -34,6 +35,26 @@ function WithReset() {
         clear
       </button>
       <output>{text}</output>
+    </>
+  );
+}
+
+/** A field whose text its owner keeps, taking only texts of digits. */
+function Owned({ told }: { told: string[] }) {
+  const [text, setText] = useState("12");
+  const { inputProps } = useFormattedInput(PhoneNumberFormatter, {
+    value: text,
+    onTextChange: (t) => {
+      told.push(t);
+      if (/^[\d ]*$/.test(t)) setText(t);
+    },
+  });
+  return (
+    <>
+      <input aria-label="field" {...inputProps} />
+      <button type="button" onClick={() => setText("13800")}>
+        fill
+      </button>
     </>
   );
 }
@@ -120,6 +141,22 @@ describe("useFormattedInput", () => {
     expect(field().value).toBe("123");
     await userEvent.type(field(), "9", { initialSelectionStart: 1, initialSelectionEnd: 1 });
     expect(field().value).toBe("123");
+  });
+
+  it("with a value, shows its owner's text as given, tells each edit, and keeps what the owner did not take", async () => {
+    const told: string[] = [];
+    render(<Owned told={told} />);
+    expect(field().value).toBe("12");
+    await userEvent.type(field(), "3");
+    expect(field().value).toBe("123");
+    await userEvent.type(field(), "x");
+    expect(field().value).toBe("123");
+    expect(told).toEqual(["123", "123 x"]);
+    await userEvent.click(screen.getByText("fill"));
+    expect(field().value).toBe("13800");
+    await userEvent.type(field(), "1");
+    expect(field().value).toBe("138 001");
+    expect(told).toEqual(["123", "123 x", "138 001"]);
   });
 
   it("starts with the initial text and lets the caller set a text", async () => {

@@ -14,6 +14,11 @@ type TextField = HTMLInputElement | HTMLTextAreaElement;
 export interface FormattedInputOptions {
   /** The text the field starts with, shown as given. */
   initialText?: string;
+  /**
+   * The text the field shows, kept by its owner: every edit is only told (`onTextChange`), and a new value
+   * (the owner filling the field) shows as given. Without it the field keeps its own text.
+   */
+  value?: string;
   /** Most graphemes the field takes, counted after the filter and before the formatter. */
   maxLength?: number;
   /** Keeps only the characters (graphemes) it accepts; runs before the length limit and the formatter. */
@@ -24,7 +29,7 @@ export interface FormattedInputOptions {
 
 export interface FormattedInput<E extends TextField> {
   text: string;
-  /** Sets the text as given (no filter, limit or formatter). */
+  /** Sets the text as given (no filter, limit or formatter); with `value`, tells it the owner. */
   setText: (text: string) => void;
   /** Spread onto the controlled <input> or <textarea>. */
   inputProps: {
@@ -86,20 +91,27 @@ export function useFormattedInput<E extends TextField = HTMLInputElement>(
   formatter: InputFormatter | null | undefined,
   options: FormattedInputOptions = {},
 ): FormattedInput<E> {
-  const [text, setTextState] = useState(options.initialText ?? "");
+  const [ownText, setOwnText] = useState(options.initialText ?? "");
+  const controlled = options.value !== undefined;
+  const text = options.value ?? ownText;
   // Where the caret goes after the next render, bumped per edit so that equal texts still move it.
   const [caretRequest, setCaretRequest] = useState<{ seq: number; caret: number }>({ seq: 0, caret: -1 });
   const ref = useRef<E | null>(null);
   const composing = useRef(false);
+  // The text shown, that the next edit is taken against.
   const textRef = useRef(text);
-  const latest = useRef({ formatter, options });
+  const latest = useRef({ formatter, options, controlled });
   useLayoutEffect(() => {
-    latest.current = { formatter, options };
+    latest.current = { formatter, options, controlled };
+    textRef.current = text;
   });
 
   const settle = useCallback((next: string) => {
-    textRef.current = next;
-    setTextState(next);
+    // An owned text shows once its owner has taken it (or stays as it was if it does not).
+    if (!latest.current.controlled) {
+      textRef.current = next;
+      setOwnText(next);
+    }
     latest.current.options.onTextChange?.(next);
   }, []);
 

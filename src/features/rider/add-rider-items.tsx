@@ -1,14 +1,11 @@
 import { devConsole } from "../../shared/dev-console";
 import "../../shared/refresh/antd-setup";
 import Popup from "antd-mobile/es/components/popup";
-import { useEffect, useState } from "react";
 import { useNotifier } from "../../shared/change-notifier";
-import { ClearBadge } from "../../shared/clear-badge";
 import { FadedButton } from "../../shared/faded-button";
 import { FixedText } from "../../shared/fixed-text";
-import { hidesoftInput } from "../../shared/keyboard";
+import { TextField, type TextFieldLook } from "../../shared/forms/text-field";
 import { isNum } from "../../shared/number";
-import { useFormattedInput } from "../../shared/use-formatted-input";
 import type { RiderFormService } from "./add-rider-service";
 import { RIDER_ROW_LOOKS, type RiderField } from "./rider-form";
 import { RiderIdTypeItem, riderIdTypeItems } from "./rider-id-type";
@@ -22,61 +19,40 @@ export function AddRiderDescItem() {
   );
 }
 
+const RIDER_FIELD_LOOK: TextFieldLook = {
+  labelLine: "add-rider-label-line",
+  label: "add-rider-label",
+  box: "add-rider-box",
+  input: "add-rider-input",
+  clear: "add-rider-clear",
+  clearContent: <span aria-hidden="true">×</span>,
+};
+
 /** One input row: label with the server's tip, the box with its formatter, and a clear button while focused. */
 export function AddRiderTextFieldItem({ service, field }: { service: RiderFormService; field: RiderField }) {
   useNotifier(service);
   const look = RIDER_ROW_LOOKS[field];
-  const input = useFormattedInput(look.formatter, {
-    initialText: service.draft[field],
-    filter: look.filter,
-    onTextChange: (text) => service.setField(field, text),
-  });
-  const [focused, setFocused] = useState(false);
-  const fillSeq = service.fillSeq;
-  const { setText } = input;
-  // A record taken after the row was built fills the box again; typing changes the draft without a fill.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per fill, not per keystroke
-  useEffect(() => {
-    if (fillSeq > 0) setText(service.draft[field]);
-  }, [fillSeq]);
   const tip = service.tips[field] ?? "";
-  const showClear = input.text !== "" && focused;
   return (
-    <div className="add-rider-field" data-testid={`add-rider-${field}`}>
-      <div className="add-rider-label-line">
-        <FixedText className="add-rider-label">{look.label}</FixedText>
-        {tip !== "" && (
+    <TextField
+      label={look.label}
+      hint={look.hint}
+      rules={look}
+      look={RIDER_FIELD_LOOK}
+      className="add-rider-field"
+      testId={`add-rider-${field}`}
+      inputMode={look.inputMode}
+      value={service.draft[field]}
+      onChange={(text) => service.setField(field, text)}
+      onEditingComplete={() => devConsole.log("onEditingComplete 收起键盘")}
+      aside={
+        tip !== "" && (
           <FixedText className="add-rider-tip" data-testid={`add-rider-${field}-tip`}>
             {tip}
           </FixedText>
-        )}
-      </div>
-      <div className="add-rider-box">
-        <input
-          {...input.inputProps}
-          className="add-rider-input"
-          type="text"
-          inputMode={look.inputMode}
-          enterKeyHint="done"
-          placeholder={look.hint}
-          aria-label={look.label}
-          autoComplete="off"
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") {
-              devConsole.log("onEditingComplete 收起键盘");
-              hidesoftInput();
-            }
-          }}
-        />
-        {showClear && (
-          <ClearBadge className="add-rider-clear" onClear={() => setText("")}>
-            <span aria-hidden="true">×</span>
-          </ClearBadge>
-        )}
-      </div>
-    </div>
+        )
+      }
+    />
   );
 }
 

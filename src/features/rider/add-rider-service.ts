@@ -33,8 +33,6 @@ export abstract class RiderFormService extends ScreenService {
   idTypeItem: RiderIdTypeItem = { idType: jsonNumber(1), isSelected: true };
   draft: Draft<RiderField> = emptyDraft(RIDER_FIELDS);
   tips: FieldMessages<RiderField> = {};
-  /** Bumped whenever the boxes are to show the draft anew (a record was taken). */
-  fillSeq = 0;
   abstract navTitle: string;
   /** One save at a time. */
   readonly saveGuard = new SubmissionGuard();
@@ -63,7 +61,6 @@ export abstract class RiderFormService extends ScreenService {
   protected initText(record: CarUserInfo): void {
     this.draft = draftOfRecord(record);
     this.idTypeItem = { idType: getRiderIdTypeItemType(record.relateIdentityType), isSelected: true };
-    this.fillSeq += 1;
   }
 
   saveBtnCanClick(): boolean {

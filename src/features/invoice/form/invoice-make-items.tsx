@@ -1,7 +1,6 @@
-import { useLayoutEffect, useState } from "react";
 import { showToast } from "../../../host/hud";
-import { ClearBadge } from "../../../shared/clear-badge";
 import { FixedText } from "../../../shared/fixed-text";
+import { TextField, type TextFieldLook } from "../../../shared/forms/text-field";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { graphemesOf, useFormattedInput } from "../../../shared/use-formatted-input";
 import { InvoiceMakeTitleView } from "../common/invoice-make-title-view";
@@ -111,6 +110,13 @@ export function InvoiceTitleFieldView({
   );
 }
 
+const MAKE_FIELD_LOOK: TextFieldLook = {
+  label: "invoice-make-label",
+  input: "invoice-make-input",
+  clear: "invoice-make-clear",
+  clearPointerDown: true,
+};
+
 /** One labelled input field of the form; its text goes to the form's data at every change. */
 export function InVoiceMakeBuyerTaxNoView({
   service,
@@ -123,46 +129,22 @@ export function InVoiceMakeBuyerTaxNoView({
 }) {
   const look = MAKE_INVOICE_FIELDS[editType];
   const field = TITLE_DATA_FIELD[editType];
-  const input = useFormattedInput(look.formatter, {
-    initialText: service.titleData[field],
-    filter: look.filter,
-    maxLength: look.maxLength,
-    onTextChange: (text) => service.setText(editType, text),
-  });
-  const [hasFocus, setHasFocus] = useState(false);
-  const refresh = service.refresh[editType];
-  const { setText } = input;
-  // The form set the value (host data, a saved title): the editor shows it.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per refresh, not per keystroke
-  useLayoutEffect(() => {
-    if (refresh > 0) setText(service.titleData[field]);
-  }, [refresh]);
   return (
     <>
-      <div className="invoice-make-field" data-testid={`invoice-make-${field}`}>
-        <FixedText className="invoice-make-label">{look.label}</FixedText>
-        <input
-          {...input.inputProps}
-          className="invoice-make-input"
-          type="text"
-          inputMode={look.keyboard}
-          enterKeyHint="done"
-          placeholder={look.hint}
-          aria-label={look.label}
-          autoComplete="off"
-          onFocus={() => {
-            setHasFocus(true);
-            onFocusNumber(focusNumberOf(editType));
-          }}
-          onBlur={() => setHasFocus(false)}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") hidesoftInput();
-          }}
-        />
-        {hasFocus && input.text !== "" && (
-          <ClearBadge className="invoice-make-clear" pointerDown onClear={() => setText("")} />
-        )}
-      </div>
+      <TextField
+        label={look.label}
+        hint={look.hint}
+        rules={look}
+        look={MAKE_FIELD_LOOK}
+        className="invoice-make-field"
+        testId={`invoice-make-${field}`}
+        inputMode={look.keyboard}
+        value={service.titleData[field]}
+        onChange={(text) => service.setText(editType, text)}
+        onFocusChange={(focused) => {
+          if (focused) onFocusNumber(focusNumberOf(editType));
+        }}
+      />
       <LineView />
     </>
   );

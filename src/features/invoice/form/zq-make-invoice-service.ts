@@ -14,7 +14,6 @@ import {
   type BillTypeModel,
   emptyHostTexts,
   emptyTitleData,
-  MAKE_INVOICE_TYPES,
   type MakeInvoiceHostTexts,
   type MakeInvoiceTitleData,
   type MakeInvoiceType,
@@ -39,8 +38,6 @@ import {
 /** How long after a successful submission the host is told "submit_success". */
 export const SUBMIT_SUCCESS_DELAY_MS = 1000;
 
-const TITLE_FIELDS: readonly MakeInvoiceType[] = MAKE_INVOICE_TYPES.slice(0, 6);
-
 /** The invoice form: host data, the content template and saved titles, the entered data and the submission. */
 export class ZqMakeInvoiceService extends ScreenService {
   invoiceTypeModel: BillTypeModel = {
@@ -56,10 +53,6 @@ export class ZqMakeInvoiceService extends ScreenService {
   itineraryInfo: SendInfoModel = { isShow: false, title: "发送行程单", isOpen: false };
   smsInfo: SendInfoModel = { isShow: true, title: "开票成功后短信提示", isOpen: false };
   titleData: MakeInvoiceTitleData = emptyTitleData();
-  /** Per field, bumped when the form (not the user) sets the field's text: its editor then shows the value. */
-  refresh: Record<MakeInvoiceType, number> = Object.fromEntries(
-    MAKE_INVOICE_TYPES.map((t) => [t, 0]),
-  ) as Record<MakeInvoiceType, number>;
   host: MakeInvoiceHostTexts = emptyHostTexts();
   invoiceContent = "";
   remark = "";
@@ -159,7 +152,6 @@ export class ZqMakeInvoiceService extends ScreenService {
   /** A history chip, or a saved title picked in the title search: fills the six title fields. */
   setHistoryData(title: InvoiceTitleList): void {
     this.titleData = titleDataFrom(title, this.titleData);
-    for (const t of TITLE_FIELDS) this.refresh[t] += 1;
     this.notifyListeners();
   }
 
@@ -194,10 +186,9 @@ export class ZqMakeInvoiceService extends ScreenService {
     this.notifyListeners();
   }
 
-  /** Sets a field's text from the form's side (its editor follows). */
+  /** Sets a field's text from the form's side (the field shows it). */
   private fill(type: MakeInvoiceType, text: string): void {
     this.titleData = { ...this.titleData, [TITLE_DATA_FIELD[type]]: text };
-    this.refresh[type] += 1;
   }
 
   // ---- Submission ----

@@ -2,7 +2,6 @@ import { navigator } from "../../../app/navigator";
 import { fetchReply } from "../../../gateway/get-data";
 import { urlManger } from "../../../gateway/url-manger";
 import { methodChannel } from "../../../host/method-channel";
-import { hostAcknowledgement } from "../../../shared/screen/host-acknowledgement";
 import { ScreenService } from "../../../shared/screen/screen-service";
 import { BillRecordResp } from "../common/bill-record-resp";
 import { amountDetailArgumentsOf, handleData, readBillRecords } from "./bill-record-rules";
@@ -11,21 +10,12 @@ import { amountDetailArgumentsOf, handleData, readBillRecords } from "./bill-rec
 export const INVOICE_AMOUNT_DETAIL_ROUTE = "/InvoiceAmountDetailView";
 export const REINVOICE_ROUTE = "/ReinvoiceView";
 
-/** The host handler's answer to every call: a fixed acknowledgement naming the method. */
-export const acknowledgement = (method: string): string => hostAcknowledgement("BillRecordView", method);
-
 /** The invoice history: the user's invoice records, paired, and the cards' actions. */
 export class BillRecordService extends ScreenService {
   /** The shown records, in list order, each with its `flagBit`. */
   records: BillRecordResp[] = [];
   /** True until the first successful reply: until then an empty list shows a blank body. */
   notLoaded = true;
-
-  /** Host calls: "refresh" reloads; every call is answered with the acknowledgement. */
-  onHostCall(method: string): string {
-    if (method === "refresh") void this.queryBillRecordList();
-    return acknowledgement(method);
-  }
 
   async queryBillRecordList(): Promise<void> {
     const reply = await fetchReply(

@@ -1,8 +1,7 @@
 import { useState } from "react";
 import { dimiss } from "../../../app/back-actions";
 import { Scaffold } from "../../../app/scaffold";
-import { useHostHandler } from "../../../host/use-host-handler";
-import { useScreenService } from "../../../host/use-host-screen";
+import { useHostScreen } from "../../../host/use-host-screen";
 import { FixedText } from "../../../shared/fixed-text";
 import { afterPullDelay } from "../../../shared/refresh/refresh-controller";
 import { RefreshList } from "../../../shared/refresh/refresh-list";
@@ -12,17 +11,6 @@ import { NoChargeableOrdersPage } from "../common/zq-invoice-list-empty-page";
 import { type BillRecordActions, BillRecordItemView } from "./bill-record-item-view";
 import { BillRecordService } from "./bill-record-service";
 import "./records.css";
-
-/** Creates the service once, takes the page's host calls, and disposes the service once the screen has gone. */
-function useBillRecordService(): BillRecordService {
-  // The first query, once, when the screen starts.
-  const service = useScreenService(
-    () => new BillRecordService(),
-    (s) => void s.queryBillRecordList(),
-  );
-  useHostHandler((method) => service.onHostCall(method));
-  return service;
-}
 
 /** The cards with pull-to-refresh (no load-more). */
 export function BillRecordListView({
@@ -52,7 +40,12 @@ export function BillRecordListView({
 
 /** The invoice history "开票记录", route "/BillRecordView": loads at once; the host may ask it to "refresh". */
 export function BillRecordView() {
-  const service = useBillRecordService();
+  const service = useHostScreen(
+    () => new BillRecordService(),
+    (s) => ({ refresh: () => void s.queryBillRecordList() }),
+    // The first query, once, when the screen starts.
+    { start: (s) => void s.queryBillRecordList(), acknowledge: "BillRecordView" },
+  );
   const [actions] = useState<BillRecordActions>(() => ({
     reload: () => void service.queryBillRecordList(),
     viewInvoice: (r) => service.viewInvoice(r),

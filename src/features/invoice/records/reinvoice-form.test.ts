@@ -65,7 +65,6 @@ describe("the start and the load", () => {
     expect(form.remarkItem.content).toBe("五月");
     expect(form.itineraryItem.switchValue).toBe(true);
     expect(form.smsItem.switchValue).toBe(false);
-    expect(form.titleItem.pendingFill).toBe(true);
   });
 
   it("takes any other invoice type as special and any other title type as company", () => {
@@ -183,7 +182,6 @@ describe("the history chips", () => {
 describe("the quick fill", () => {
   it("fills a company title, clearing the rows whose value is empty or absent, and leaves the other rows", () => {
     const form = filled();
-    form.emailItem.pendingFill = false;
     setHistoryData(
       form,
       title(
@@ -195,9 +193,7 @@ describe("the quick fill", () => {
     expect(form.taxNoItem.content).toBe("9111 0000 7000 0000 01");
     expect(form.addressItem.content).toBe("");
     expect(form.bankItem.content).toBe("");
-    expect(form.addressItem.pendingFill).toBe(true);
     expect(form.emailItem.content).toBe("a@b.cn");
-    expect(form.emailItem.pendingFill).toBe(false);
   });
 
   it("clears every company row for a personal title", () => {

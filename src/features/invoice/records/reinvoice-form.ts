@@ -30,8 +30,6 @@ export interface ReinvoiceItemModel {
   switchValue: boolean;
   enabled: boolean;
   showDivider: boolean;
-  /** The row's field is to take over `content` (an empty one included) at its next draw. */
-  pendingFill: boolean;
 }
 
 export type ReinvoiceRow =
@@ -79,7 +77,6 @@ function row(
     switchValue: false,
     enabled: look.enabled ?? true,
     showDivider: look.showDivider ?? false,
-    pendingFill: true,
   };
 }
 
@@ -134,7 +131,7 @@ function select(form: ReinvoiceForm, on: ReinvoiceButton, off: ReinvoiceButton):
   form[off].isSelected = false;
 }
 
-/** Fills the form from the loaded invoice; every field takes its text over at its next draw. */
+/** Fills the form from the loaded invoice. */
 export function setReinvoiceData(form: ReinvoiceForm, detail: InvoiceDetailResp): void {
   if (isNum(detail.invoiceType, 1)) select(form, "ordinaryBtn", "specialBtn");
   else select(form, "specialBtn", "ordinaryBtn");
@@ -142,7 +139,6 @@ export function setReinvoiceData(form: ReinvoiceForm, detail: InvoiceDetailResp)
   else select(form, "companyBtn", "personalBtn");
   const fill = (r: ReinvoiceRow, text: string | undefined) => {
     form[r].content = text ?? "";
-    form[r].pendingFill = true;
   };
   fill("titleItem", detail.invoiceTitle);
   fill("taxNoItem", groupedNumber(detail.taxNumber));
@@ -223,7 +219,6 @@ export function setHistoryData(form: ReinvoiceForm, title: InvoiceTitleList): vo
   };
   for (const r of BUYER_ROWS) {
     form[r].content = texts[r] ?? "";
-    form[r].pendingFill = true;
   }
 }
 

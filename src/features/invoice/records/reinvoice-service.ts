@@ -124,10 +124,10 @@ export class ReinvoiceService extends ScreenService {
     this.notifyListeners();
   }
 
-  /** The remark changed; a typed change that reaches the limit is told in a toast. */
-  onRemarkText(text: string, typed: boolean): void {
+  /** The remark changed; a change that reaches the limit is told in a toast. */
+  onRemarkText(text: string): void {
     this.onFieldText("remarkItem", text);
-    if (typed && graphemesOf(text).length === REMARK_LIMIT) showToast(REMARK_LIMIT_TOAST);
+    if (graphemesOf(text).length === REMARK_LIMIT) showToast(REMARK_LIMIT_TOAST);
   }
 
   clickSpreadAction(open: boolean): void {

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
+import { hostAcknowledgement } from "../../../shared/screen/host-acknowledgement";
 import { type ScreenContractRow, screenContract } from "../../../testing/screen-contract";
 import { storeEnvelope } from "../../../testing/stub-store-gateway";
-import { acknowledgement } from "./bill-record-service";
 import { BillRecordView } from "./bill-record-view";
 import { InvoiceAmountDetailView } from "./invoice-amount-detail-view";
 
@@ -38,7 +38,7 @@ const rows: ScreenContractRow[] = [
     // "refresh" takes no argument: none is refused.
     badArguments: [],
     shown: bodyText,
-    answer: acknowledgement,
+    answer: (method) => hostAcknowledgement("BillRecordView", method),
     load: {
       argument: "",
       paths: [INFO],

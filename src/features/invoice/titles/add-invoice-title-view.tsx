@@ -1,101 +1,26 @@
 import { useRef } from "react";
-import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
+import { Scaffold } from "../../../app/scaffold";
 import { isAndroid } from "../../../host/bridges";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
-import { FadedButton } from "../../../shared/faded-button";
 import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { INVOICE_TYPE_SPECIAL, TITLE_TYPE_COMPANY } from "../common/invoice-title-list";
-import { MoreOptionalItem } from "../common/more-optional-item";
 import {
   ADD_TITLE_FIELDS,
-  type AddInvoiceTitleButton,
   type AddTitleFieldLook,
   focusOffsetOf,
   isFieldShown,
-  isSelected,
 } from "./add-invoice-title-form";
+import {
+  AddInvoiceTitleBottom,
+  AddInvoiceTitleField,
+  AddInvoiceTitleInvoiceTitleMoreItem,
+  ChoiceRow,
+} from "./add-invoice-title-items";
 import { AddInvoiceTitleService } from "./add-invoice-title-service";
-import { TitleTextField } from "./title-text-field";
 import { useLater } from "./use-later";
 import "./titles.css";
-
-export function AddInvoiceTitleBtn({
-  label,
-  selected,
-  onTap,
-}: {
-  label: AddInvoiceTitleButton;
-  selected: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={selected ? "add-title-btn selected" : "add-title-btn"}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <FixedText>{label}</FixedText>
-    </button>
-  );
-}
-
-function ChoiceRow({
-  caption,
-  buttons,
-  service,
-}: {
-  caption: string;
-  buttons: readonly AddInvoiceTitleButton[];
-  service: AddInvoiceTitleService;
-}) {
-  return (
-    <div className="add-title-choice">
-      <FixedText as="div" className="add-title-choice-caption">
-        {caption}
-      </FixedText>
-      <div className="add-title-choice-buttons">
-        {buttons.map((b) => (
-          <AddInvoiceTitleBtn
-            key={b}
-            label={b}
-            selected={isSelected(service.choice, b)}
-            onTap={() => service.btnClickAction(b)}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-export function AddInvoiceTitleInvoiceTitleMoreItem({
-  expanded,
-  onTap,
-}: {
-  expanded: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <MoreOptionalItem
-      expanded={expanded}
-      onTap={onTap}
-      classPrefix="add-title"
-      labelClassName="add-title-more-text"
-    />
-  );
-}
-
-export function AddInvoiceTitleBottom({ canSubmit, onSubmit }: { canSubmit: boolean; onSubmit: () => void }) {
-  return (
-    <ScaffoldBottomBar className="title-bottom-bar">
-      <FadedButton className="title-bottom-button" active={canSubmit} onTap={onSubmit}>
-        提交
-      </FadedButton>
-    </ScaffoldBottomBar>
-  );
-}
 
 /** The form: invoice type, title type (ordinary invoices only), the fields, and "提交". */
 export function AddInvoiceTitle({ service }: { service: AddInvoiceTitleService }) {
@@ -115,18 +40,11 @@ export function AddInvoiceTitle({ service }: { service: AddInvoiceTitleService }
   };
   const field = (look: AddTitleFieldLook) =>
     isFieldShown(look, service.choice, service.expanded) && (
-      <TitleTextField
+      <AddInvoiceTitleField
         key={look.field}
-        label={look.label}
-        hint={look.hint}
-        rules={look.rules}
-        text={service.texts[look.field] ?? ""}
-        fillSeq={0}
-        onTextChange={(text) => service.addTextFieldListener(look.field, text)}
+        service={service}
+        look={look}
         onFocusChange={onFocusChange(look)}
-        multiline={look.field === "title"}
-        inputMode={look.inputMode}
-        divider={look.divider}
       />
     );
   const [title, ...companyFields] = ADD_TITLE_FIELDS;

@@ -60,8 +60,6 @@ export class EditInvoiceTitleService extends ScreenService {
   /** Its id as sent back. */
   private id: JsonNumber | undefined;
   titleText = "";
-  /** Bumped when the field is to show `titleText` anew. */
-  fillSeq = 0;
   readonly guard = new SubmissionGuard();
 
   /** Saving is allowed while the text is not empty. */
@@ -87,7 +85,6 @@ export class EditInvoiceTitleService extends ScreenService {
     this.id = id;
     const { text, cut } = cutToGraphemes(title.buyerName ?? "", PERSONAL_TITLE_LIMIT);
     this.titleText = text;
-    this.fillSeq += 1;
     if (cut) {
       showToast(LIMIT_REACHED);
       hidesoftInput();

@@ -1,61 +1,14 @@
-import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
+import { Scaffold } from "../../../app/scaffold";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
-import { FadedButton } from "../../../shared/faded-button";
-import { FixedText } from "../../../shared/fixed-text";
-import { INVOICE_FIELD_INPUT } from "../common/invoice-input";
 import { showDeleteInvoiceDialog } from "../common/show-delete-invoice-dialog";
+import {
+  EditInvoiceTitleBottom,
+  EditInvoiceTitleCenter,
+  EditInvoiceTitleTop,
+} from "./edit-invoice-title-items";
 import { EditInvoiceTitleService } from "./edit-invoice-title-service";
-import { TitleTextField } from "./title-text-field";
 import "./titles.css";
-
-export function EditInvoiceTitleTop() {
-  return (
-    <div className="title-kind-line" data-testid="title-kind-line">
-      <FixedText className="title-kind-text">普通发票抬头</FixedText>
-      <FixedText className="title-tag grey">个人</FixedText>
-    </div>
-  );
-}
-
-export function EditInvoiceTitleCenter({ service }: { service: EditInvoiceTitleService }) {
-  return (
-    <div className="title-card">
-      <TitleTextField
-        label="发票抬头"
-        hint=""
-        rules={INVOICE_FIELD_INPUT.InvoiceEditTypeTitle}
-        text={service.titleText}
-        fillSeq={service.fillSeq}
-        onTextChange={(text) => service.addTextFieldListener(text)}
-        multiline
-        divider={false}
-        className="personal-title-field"
-      />
-    </div>
-  );
-}
-
-export function EditInvoiceTitleBottom({
-  isEnable,
-  onDelete,
-  onSave,
-}: {
-  isEnable: boolean;
-  onDelete: () => void;
-  onSave: () => void;
-}) {
-  return (
-    <ScaffoldBottomBar className="title-bottom-bar two">
-      <button type="button" className="title-bottom-button light" onClick={onDelete}>
-        <FixedText>删除</FixedText>
-      </button>
-      <FadedButton className="title-bottom-button" active={isEnable} onTap={onSave}>
-        保存
-      </FadedButton>
-    </ScaffoldBottomBar>
-  );
-}
 
 /** The editor body: the kind line, the title field and the two buttons. */
 export function EditInvoiceTitle({ service }: { service: EditInvoiceTitleService }) {

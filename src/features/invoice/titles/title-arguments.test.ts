@@ -49,15 +49,13 @@ describe("title editors take host arguments of any shape", () => {
       fc.property(anyArgument, (argument) => {
         const vm = new ZqEditEnterpriseTitleViewModel();
         vm.loadTitle('{"id":1,"buyerName":"原"}');
-        let answer: string | undefined;
         try {
-          answer = vm.onHostCall("edit_enterprise_invoice_title", argument as JsonValue);
+          vm.loadTitle(argument as JsonValue);
         } catch (e) {
           expect(e).toBeInstanceOf(Error);
           expect(vm.model.texts.InvoiceEditTypeTitle).toBe("原");
           expect(toCompactJson(vm.tempModel?.id ?? null)).toBe("1");
         }
-        if (answer !== undefined) expect(answer).toContain("edit_enterprise_invoice_title");
         vm.dispose();
       }),
     );

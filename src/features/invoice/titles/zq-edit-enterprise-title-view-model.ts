@@ -7,7 +7,6 @@ import type { Draft } from "../../../shared/forms/draft";
 import type { JsonNumber, JsonObject, JsonValue } from "../../../shared/json";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { isNum } from "../../../shared/number";
-import { hostAcknowledgement } from "../../../shared/screen/host-acknowledgement";
 import { objectArgument } from "../../../shared/screen/host-argument";
 import { anyData } from "../../../shared/screen/reply";
 import { ScreenService } from "../../../shared/screen/screen-service";
@@ -113,26 +112,16 @@ export class ZqEditEnterpriseTitleViewModel extends ScreenService {
   /** The record the host handed in; save and delete send nothing before it. */
   tempModel: ZqSaveInvoiceTitlePostModel | undefined;
   saveEnabled = false;
-  /** Bumped when the fields are to show the model anew (a title was handed in). */
-  fillSeq = 0;
   readonly guard = new SubmissionGuard();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** Every host call is answered with a text naming it; a bad title throws (the error answer). */
-  onHostCall(method: string, argument: JsonValue): string {
-    if (method === "edit_enterprise_invoice_title") this.loadTitle(argument);
-    else if (method === "clean_focus") hidesoftInput();
-    return hostAcknowledgement("ZqEditEnterpriseTitle", method);
-  }
-
-  /** "edit_enterprise_invoice_title": the JSON text of the title's save body. */
+  /** "edit_enterprise_invoice_title": the JSON text of the title's save body; a bad title throws. */
   loadTitle(argument: JsonValue): void {
     const record = ZqSaveInvoiceTitlePostModel.fromJson(
       objectArgument("edit_enterprise_invoice_title", argument),
     );
     this.tempModel = record;
     this.model = enterpriseModelOf(record);
-    this.fillSeq += 1;
     if (this.guard.done && !this.guard.busy) this.guard.reset();
     this.notifyListeners();
   }

@@ -343,6 +343,33 @@ describe("ZqEditEnterpriseTitle", () => {
     expect(bench.calls("delete_enterprise_title_refresh")).toEqual([]);
   });
 
+  it.each<[string, () => void]>([
+    ["the host opening another route", () => navigator.openRoute("/")],
+    // The system back: the browser has gone back to the root page's entry.
+    ["a pop", () => window.dispatchEvent(new PopStateEvent("popstate", { state: { zorvikDepth: 0 } }))],
+  ])("shows nothing of a save answered after %s", async (_label, leave) => {
+    open();
+    await handIn();
+    type("注册电话", "021-1234");
+    const held = gateway.hold(SAVE);
+    fireEvent.click(saveButton());
+    await untilRequested(() => gateway.of(SAVE).length, 1);
+    // The page's loads end as it leaves the stack, before React has unmounted it. The step comes from outside
+    // React (the browser or the host), so it is not wrapped in act.
+    const reactEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = reactEnv.IS_REACT_ACT_ENVIRONMENT;
+    reactEnv.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      leave();
+    } finally {
+      reactEnv.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+    held.release(storeEnvelope(null, 3, "保存失败"));
+    await settle(20);
+    await waitFor(() => expect(navigator.pages).toHaveLength(1));
+    expect(currentToast()).toBeUndefined();
+  });
+
   it("sends nothing before a title is handed in", async () => {
     open();
     type("发票抬头", "新公司");

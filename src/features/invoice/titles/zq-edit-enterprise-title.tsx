@@ -1,118 +1,26 @@
-import { useEffect, useRef, useState } from "react";
 import { dimissHidingKeyboard } from "../../../app/back-actions";
-import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
-import { isAndroid } from "../../../host/bridges";
-import { useHostHandler } from "../../../host/use-host-handler";
-import { useNotifier } from "../../../shared/change-notifier";
-import { FixedText } from "../../../shared/fixed-text";
-import type { JsonValue } from "../../../shared/json";
+import { Scaffold } from "../../../app/scaffold";
+import { useHostScreen } from "../../../host/use-host-screen";
 import { hidesoftInput } from "../../../shared/keyboard";
-import { INVOICE_FIELD_INPUT } from "../common/invoice-input";
 import { showDeleteInvoiceDialog } from "../common/show-delete-invoice-dialog";
 import { ZqAppBar } from "../common/zq-app-bar";
-import { TitleTextField } from "./title-text-field";
-import { useLater } from "./use-later";
 import {
-  ENTERPRISE_MAIN_FIELDS,
-  ENTERPRISE_OPTIONAL_FIELDS,
-  type EnterpriseField,
-  enterpriseHeaderOf,
-  ZqEditEnterpriseTitleViewModel,
-} from "./zq-edit-enterprise-title-view-model";
+  ZqEditEnterpriseTitleBottomView,
+  ZqEditEnterpriseTitleCenterView,
+} from "./zq-edit-enterprise-title-items";
+import { ZqEditEnterpriseTitleViewModel } from "./zq-edit-enterprise-title-view-model";
 import "./titles.css";
-
-/** Creates the editor once, takes the page's host calls, and disposes the editor once the screen has gone. */
-function useEnterpriseEditor(): ZqEditEnterpriseTitleViewModel {
-  const [viewModel] = useState(() => new ZqEditEnterpriseTitleViewModel());
-  useHostHandler((method, argument) => viewModel.onHostCall(method, argument as JsonValue));
-  // A development StrictMode remount runs the effect again at once: only a real unmount disposes.
-  const mounts = useRef(0);
-  useEffect(() => {
-    const mine = ++mounts.current;
-    return () => {
-      setTimeout(() => {
-        if (mounts.current === mine) viewModel.dispose();
-      }, 0);
-    };
-  }, [viewModel]);
-  return useNotifier(viewModel);
-}
-
-export function ZqEditEnterpriseTitleCenterView({
-  viewModel,
-}: {
-  viewModel: ZqEditEnterpriseTitleViewModel;
-}) {
-  const list = useRef<HTMLDivElement>(null);
-  const later = useLater();
-  // On Android the keyboard covers the lower fields: bring the end of the list into view.
-  const onFocusChange = () => {
-    if (!isAndroid()) return;
-    later(1000, () => {
-      const el = list.current;
-      el?.scrollTo?.({ top: el.scrollHeight, behavior: "smooth" });
-    });
-  };
-  const field = (f: EnterpriseField) => (
-    <TitleTextField
-      key={f.kind}
-      label={f.label}
-      hint={f.hint}
-      rules={INVOICE_FIELD_INPUT[f.kind]}
-      text={viewModel.model.texts[f.kind] ?? ""}
-      fillSeq={viewModel.fillSeq}
-      onTextChange={(text) => viewModel.onFieldChange(f.kind, text)}
-      onFocusChange={onFocusChange}
-      multiline={f.kind === "InvoiceEditTypeTitle"}
-      inputMode={f.inputMode}
-    />
-  );
-  return (
-    <div className="title-page-scroll grey" ref={list} data-testid="enterprise-fields">
-      <div className="title-kind-line">
-        <FixedText className="title-kind-text">{enterpriseHeaderOf(viewModel.model)}</FixedText>
-        <FixedText className="title-tag green">公司</FixedText>
-      </div>
-      <div className="title-card">{ENTERPRISE_MAIN_FIELDS.map(field)}</div>
-      <FixedText as="div" className="title-caption">
-        基础信息（选填）
-      </FixedText>
-      <div className="title-card">{ENTERPRISE_OPTIONAL_FIELDS.map(field)}</div>
-    </div>
-  );
-}
-
-export function ZqEditEnterpriseTitleBottomView({
-  saveEnabled,
-  onDelete,
-  onSave,
-}: {
-  saveEnabled: boolean;
-  onDelete: () => void;
-  onSave: () => void;
-}) {
-  return (
-    <ScaffoldBottomBar className="title-bottom-bar two lined">
-      <button type="button" className="title-bottom-button light" onClick={onDelete}>
-        <FixedText>删除</FixedText>
-      </button>
-      <button
-        type="button"
-        className={saveEnabled ? "title-bottom-button" : "title-bottom-button faded"}
-        aria-disabled={!saveEnabled}
-        onClick={() => {
-          if (saveEnabled) onSave();
-        }}
-      >
-        <FixedText>保存</FixedText>
-      </button>
-    </ScaffoldBottomBar>
-  );
-}
 
 /** The company title editor, route "/EditEnterpriseTitleView": the title arrives with "edit_enterprise_invoice_title". */
 export function ZqEditEnterpriseTitle() {
-  const viewModel = useEnterpriseEditor();
+  const viewModel = useHostScreen(
+    () => new ZqEditEnterpriseTitleViewModel(),
+    (vm) => ({
+      edit_enterprise_invoice_title: (argument) => vm.loadTitle(argument),
+      clean_focus: () => hidesoftInput(),
+    }),
+    { acknowledge: "ZqEditEnterpriseTitle" },
+  );
   const appBar = new ZqAppBar({
     title: "编辑发票抬头",
     actionText: "",
