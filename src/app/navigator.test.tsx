@@ -321,11 +321,12 @@ describe("failures of a page that has left the stack", () => {
     // The page's loads end as it leaves the stack, before React has unmounted it. The step comes from outside
     // React (the browser or the host), so it is not wrapped in act.
     const reactEnv = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = reactEnv.IS_REACT_ACT_ENVIRONMENT;
     reactEnv.IS_REACT_ACT_ENVIRONMENT = false;
     try {
       leave(nav);
     } finally {
-      reactEnv.IS_REACT_ACT_ENVIRONMENT = true;
+      reactEnv.IS_REACT_ACT_ENVIRONMENT = before;
     }
     expect(nav.pages).toHaveLength(2);
     expect(service.disposed).toBe(true);
