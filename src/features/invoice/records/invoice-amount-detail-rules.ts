@@ -1,3 +1,4 @@
+import { isJsonObject } from "../../../shared/json";
 import { amountOrZero } from "../../../shared/number";
 import { Utils } from "../../../shared/utils";
 import type { QueryInvoiceDetailRes } from "./invoice-amount-detail-models";
@@ -86,4 +87,10 @@ export function amountDetailRowOf(item: QueryInvoiceDetailRes): AmountDetailRow 
       ? { kind: "two", order: amountText(item.originalOrderAmount), invoiceable: amountText(item.amount) }
       : { kind: "one", amount: amountText(item.amount) },
   };
+}
+
+/** The two maps the record card hands over; anything else reads as empty maps. */
+export function amountDetailMapsOf(args: unknown): { respMap: unknown; reqMap: unknown } {
+  if (!isJsonObject(args)) return { respMap: {}, reqMap: {} };
+  return { respMap: args.respMap ?? {}, reqMap: args.reqMap ?? {} };
 }
