@@ -1,7 +1,7 @@
 import { settings } from "../../gateway/settings";
 import { methodChannel } from "../../host/method-channel";
 import { FixedText } from "../../shared/fixed-text";
-import type { ListCellModel } from "./list-cell-model";
+import type { ListCellModel } from "./setting-rules";
 
 type RowProps = {
   row: ListCellModel;

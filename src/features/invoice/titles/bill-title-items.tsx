@@ -2,7 +2,7 @@ import "../../../shared/refresh/antd-setup";
 import SwipeAction from "antd-mobile/es/components/swipe-action";
 import { FixedText } from "../../../shared/fixed-text";
 import type { InvoiceTitleList } from "../common/invoice-title-list";
-import { type BillTitleHeaderRow, taxLineOf } from "./bill-title-rows";
+import { type BillTitleHeaderRow, taxLineOf } from "./bill-title-rules";
 
 /** A group header: the caption and, for ordinary invoices, the "公司" or "个人" tag. */
 export function BillTitleWidget({ row }: { row: BillTitleHeaderRow }) {
