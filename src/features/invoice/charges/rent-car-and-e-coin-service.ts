@@ -19,7 +19,7 @@ import {
   QueryWaitMakeInvoiceChargePostModel,
   type RentCarAndECoinBottomModel,
   type RentCarAndECoinBtnModel,
-} from "./rent-car-and-e-coin-models";
+} from "./rent-car-and-e-coin-records";
 import {
   bottomOf,
   checkInvoiceBody,

@@ -17,7 +17,7 @@ import {
   ZqWaitMakeInvoiceModel,
   ZqWaitMakeInvoiceParam,
   type ZqWaitMakeInvoiceSectionModel,
-} from "./zq-violation-penalty-models";
+} from "./zq-violation-penalty-records";
 import {
   chosenTradeNumbers,
   countOf,

@@ -3,7 +3,7 @@ import { isNum, numOf } from "../../../shared/number";
 import { tryReadList } from "../../../shared/records";
 import { Utils } from "../../../shared/utils";
 import { BillRecordResp } from "../common/bill-record-resp";
-import { InvoiceAmountDetailReq } from "./invoice-amount-detail-models";
+import { InvoiceAmountDetailReq } from "./invoice-amount-detail-records";
 
 /** `flagBit` of a record shown alone, the first and the second of a pair. */
 export const FLAG_ALONE = "0";

@@ -1,7 +1,7 @@
 import { isJsonObject } from "../../../shared/json";
 import { amountOrZero } from "../../../shared/number";
 import { Utils } from "../../../shared/utils";
-import type { QueryInvoiceDetailRes } from "./invoice-amount-detail-models";
+import type { QueryInvoiceDetailRes } from "./invoice-amount-detail-records";
 
 /** Payment types shown as order rows; any other, an absent one included, is an electronic-coin top-up. */
 const ORDER_PAY_TYPES = [1, 23, 27, 36, 16, 200, 301, 302, 4, 41, 42, 5, 51, 52];

@@ -10,7 +10,7 @@ import {
   QueryInvoiceDetailReq,
   type QueryInvoiceDetailRes,
   readInvoiceDetailItems,
-} from "./invoice-amount-detail-models";
+} from "./invoice-amount-detail-records";
 import { amountDetailMapsOf } from "./invoice-amount-detail-rules";
 
 /** The paid items of one invoice, its total and its content text. */
