@@ -9,7 +9,7 @@ import {
   smallFont,
   type VechicleListEntry,
   vechicleListEntries,
-} from "./vechicle-list-entries";
+} from "./vechicle-list-rules";
 import { m, readRes } from "./vehicle-list-test-data";
 
 const res = readRes({
