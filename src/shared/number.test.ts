@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LosslessNumber } from "./json";
-import { amountOrZero, decimalOf, isNum, isPositive, numberAsRead, numOf } from "./number";
+import { amountOrZero, decimalOf, isNum, isPositive, isZeroAmount, numberAsRead, numOf } from "./number";
 
 const n = (s: string) => new LosslessNumber(s);
 
@@ -25,6 +25,20 @@ describe("numbers", () => {
     ["0.01", true],
   ])("isPositive(%j) = %s", (v, expected) => {
     expect(isPositive(v)).toBe(expected);
+  });
+
+  it.each([
+    [null, false],
+    ["", false],
+    ["abc", false],
+    ["0", true],
+    ["0.00", true],
+    ["-0", true],
+    [n("0.0"), true],
+    [0, true],
+    ["0.01", false],
+  ])("isZeroAmount(%j) = %s", (v, expected) => {
+    expect(isZeroAmount(v)).toBe(expected);
   });
 
   it("adds amounts exactly", () => {

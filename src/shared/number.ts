@@ -35,6 +35,11 @@ export function amountOrZero(v: NumberLike): Big {
   return decimalOf(v) ?? new Big(0);
 }
 
+/** True when the number reads as zero (0, 0.00, "-0"); absent or not a number is not zero. */
+export function isZeroAmount(v: NumberLike): boolean {
+  return decimalOf(v)?.eq(0) ?? false;
+}
+
 export function isPositive(v: NumberLike): boolean {
   return amountOrZero(v).gt(0);
 }

@@ -13,6 +13,7 @@ import {
   required,
   text,
   textList,
+  tryReadList,
   withDefaults,
 } from "./records";
 
@@ -135,6 +136,25 @@ describe("record writer", () => {
         expect(twice).toBe(once);
       }),
     );
+  });
+});
+
+describe("tryReadList", () => {
+  it.each([
+    ['[{"name":"a"},{"count":2}]', '[{"name":"a","count":null},{"name":null,"count":2}]'],
+    ["[]", "[]"],
+    ['[{"name":"a"},null]', undefined],
+    ['[{"name":"a"},{"count":2.5}]', undefined],
+    ['[{"name":"a"},"b"]', undefined],
+    ['{"name":"a"}', undefined],
+    ["null", undefined],
+  ])("%s reads as %s", (json, shown) => {
+    const rows = tryReadList(Inner, parseJson(json));
+    expect(rows && toCompactJson(rows.map((r) => Inner.toJson(r)))).toBe(shown);
+  });
+
+  it("reads nothing from an absent value", () => {
+    expect(tryReadList(Inner, undefined)).toBeUndefined();
   });
 });
 

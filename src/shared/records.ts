@@ -196,6 +196,24 @@ function tryReading<T>(
 }
 
 /**
+ * A reply's list of records, all or nothing: each element read by `reader`; undefined when the value is no list
+ * or when one element (a null one included) cannot be read.
+ */
+export function tryReadList<T>(
+  reader: { tryFromJson(value: JsonValue | undefined): T | undefined },
+  value: JsonValue | undefined,
+): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const rows: T[] = [];
+  for (const element of value) {
+    const row = reader.tryFromJson(element);
+    if (row === undefined) return undefined;
+    rows.push(row);
+  }
+  return rows;
+}
+
+/**
  * The same record, with `defaults` filled in for keys that are absent or null when read (a category without
  * "select" reads as not selected). The writer then writes the default as well.
  */

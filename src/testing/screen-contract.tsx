@@ -176,7 +176,8 @@ export function screenContract(rows: readonly ScreenContractRow[]): void {
           await settle();
           expect(document.querySelector(".render-failed")).toBeNull();
         }),
-        { numRuns: 15 },
+        // Maps whose keys shadow the object methods a text conversion calls, every time.
+        { numRuns: 15, examples: [[{ toString: 1 }], [{ valueOf: "x", toString: null }]] },
       );
     });
 

@@ -7,7 +7,7 @@ import {
   LOOK_BTN_TITLES,
   refundHeadline,
   type DepositBalanceType as Types,
-} from "./deposit-balance-service";
+} from "./deposit-balance-rules";
 
 export function DepositBalanceTopItem({
   card,

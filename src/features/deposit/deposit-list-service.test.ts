@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { parseJson } from "../../shared/json";
 import { enterDevSession, installFakeAndroidBridge, leaveDevSession } from "../../testing/screen-bench";
-import { DepositListService, getRealTime, isGreyAmount, showsDesc } from "./deposit-list-service";
-import { DepositHistory } from "./deposit-records";
+import { DepositListService } from "./deposit-list-service";
 
 const page = (n: number) =>
   JSON.stringify({ total: 99, records: Array.from({ length: n }, (_, i) => ({ date: `d${i}`, type: 2 })) });
@@ -51,28 +49,5 @@ describe("paging", () => {
     s.onGetDepositDetailRecords(page(2));
     expect(() => s.onGetDepositDetailRecords(argument as never)).toThrow();
     expect(s.recordList).toHaveLength(2);
-  });
-});
-
-describe("history rows", () => {
-  it.each([
-    ["2023-05-06 12:34:56", "2023/05/06 12:34"],
-    [undefined, ""],
-    ["ab", ""],
-    ["2023-05-06", "2023/05"],
-  ])("date %j shows %j", (date, shown) => {
-    expect(getRealTime(date)).toBe(shown);
-  });
-
-  it.each([
-    ['{"type":4}', true, false],
-    ['{"type":5}', true, false],
-    ['{"type":1}', false, false],
-    ['{"type":2}', false, true],
-    ["{}", false, true],
-  ])("%s: grey amount %s, note %s", (json, grey, desc) => {
-    const row = DepositHistory.fromJson(parseJson(json));
-    expect(isGreyAmount(row)).toBe(grey);
-    expect(showsDesc(row)).toBe(desc);
   });
 });

@@ -24,7 +24,7 @@ import {
 } from "./rider-form";
 import { getRiderIdTypeItemType, type RiderIdTypeItem } from "./rider-id-type";
 import { CarUserInfo, CarUserUpdateOrSaveRes, GetCarUserListReq, GetCarUserListRes } from "./rider-records";
-import { idOrZero, sameId } from "./rider-rows";
+import { idOrZero, sameId } from "./rider-rules";
 
 /** What the two rider forms share: the three boxes, the identity type, the save rule and the server's tips. */
 export abstract class RiderFormService extends ScreenService {

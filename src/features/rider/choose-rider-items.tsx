@@ -5,7 +5,7 @@ import { isNum } from "../../shared/number";
 import { Utils } from "../../shared/utils";
 import { idTypeDesc } from "./rider-id-type";
 import type { CarUserInfo } from "./rider-records";
-import { RIDER_ROW, SELF_ROW } from "./rider-rows";
+import { RIDER_ROW, SELF_ROW } from "./rider-rules";
 import "./choose-rider.css";
 
 export interface RiderRowActions {

@@ -24,7 +24,7 @@ import {
   markSelected,
   riderRowsOf,
   withoutRider,
-} from "./rider-rows";
+} from "./rider-rules";
 
 /** The route of the module's own rider form. */
 export const ADD_RIDER_ROUTE = "/AddRiderView";

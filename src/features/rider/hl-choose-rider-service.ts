@@ -3,7 +3,7 @@ import { InputError } from "../../shared/input-error";
 import type { JsonNumber, JsonObject, JsonValue } from "../../shared/json";
 import { hostNumber, RiderListService } from "./choose-rider-service";
 import { CarUserInfo, GetCarUserListReq } from "./rider-records";
-import { idOrZero } from "./rider-rows";
+import { idOrZero } from "./rider-rules";
 
 /** The argument of the partner chooser's "refresh": [chosen id, …, app key]; undefined for any other shape. */
 export function readHLRefresh(argument: JsonValue): { chosenDataId: JsonNumber; appKey: string } | undefined {

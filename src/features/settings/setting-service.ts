@@ -10,7 +10,7 @@ import { anyData } from "../../shared/screen/reply";
 import { ScreenService } from "../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../shared/screen/submission-guard";
 import { ConfigInfoRes, ConfigUpdateReq } from "./config-records";
-import { type ListCellModel, settingRows } from "./list-cell-model";
+import { type ListCellModel, settingRows } from "./setting-rules";
 
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

@@ -2,8 +2,8 @@ import { ScaffoldBottomBar } from "../../app/scaffold";
 import { methodChannel } from "../../host/method-channel";
 import { useNotifier } from "../../shared/change-notifier";
 import { FixedText } from "../../shared/fixed-text";
+import { distanceText } from "./store-detail-rules";
 import type { StoreDetailService } from "./store-detail-service";
-import { distanceText } from "./store-detail-texts";
 
 /** The bottom bar: navigation to the store and a call to it, both through the host. */
 export function StoreDetailBottom({ service }: { service: StoreDetailService }) {

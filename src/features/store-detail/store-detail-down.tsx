@@ -2,8 +2,8 @@ import { useNotifier } from "../../shared/change-notifier";
 import { FixedText } from "../../shared/fixed-text";
 import { WebPicture } from "../../shared/web-picture";
 import type { StoreGuide } from "./get-store-detail-info-for-app-res";
+import { shownGuide } from "./store-detail-rules";
 import type { StoreDetailService } from "./store-detail-service";
-import { shownGuide } from "./store-detail-texts";
 
 /** One guide step: its picture and, when it has one, its numbered description. */
 export function StoreDetailContent({

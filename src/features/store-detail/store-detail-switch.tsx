@@ -1,9 +1,9 @@
 import { useNotifier } from "../../shared/change-notifier";
 import { FixedText } from "../../shared/fixed-text";
 import { isNum } from "../../shared/number";
+import { shownTabs } from "./store-detail-rules";
 import type { StoreDetailService } from "./store-detail-service";
 import type { StoreDetailSwitchItemModel } from "./store-detail-switch-item-model";
-import { shownTabs } from "./store-detail-texts";
 
 /** One tab; a chosen pick-up or return tab carries the selection mark, the combined tab never does. */
 export function StoreDetailSwitchItem({

@@ -1,7 +1,7 @@
 import { useNotifier } from "../../shared/change-notifier";
 import { FixedText } from "../../shared/fixed-text";
+import { storeTags1, storeTags2 } from "./store-detail-rules";
 import type { StoreDetailService } from "./store-detail-service";
-import { storeTags1, storeTags2 } from "./store-detail-texts";
 
 function Tag({ text }: { text: string }) {
   return (

@@ -2,7 +2,7 @@ import { openFeeDetail } from "../../app/open-fee-detail";
 import { fetchReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
 import { type JsonObject, type JsonValue, jsonNumber } from "../../shared/json";
-import { amountOrZero, decimalOf, isNum, isPositive } from "../../shared/number";
+import { amountOrZero, decimalOf, isNum, isPositive, isZeroAmount } from "../../shared/number";
 import { defineRecord, int, list, num, type RecordOf, text } from "../../shared/records";
 import { objectArgument } from "../../shared/screen/host-argument";
 import { ScreenService } from "../../shared/screen/screen-service";
@@ -44,10 +44,6 @@ const DUE_NOW_TYPES = [4, 5, 35];
 
 function isDueNow(type: StoreRenewFeesCellModel["type"]): boolean {
   return DUE_NOW_TYPES.some((t) => isNum(type, t));
-}
-
-function readsAsZero(amount: string): boolean {
-  return decimalOf(amount)?.eq(0) ?? false;
 }
 
 /** The statement's total: absent counts as "0", and so does a text that is not a number. */
@@ -108,7 +104,7 @@ export function headerAmountText(
   if (serviceFee && isServiceFeeFree(header)) return "免收";
   const amount = header.amount ?? "0";
   if (!isNegativeTotal(total)) return `${amount}元`;
-  if (isNum(header.type, 2) && readsAsZero(amount)) return `${amount}元`;
+  if (isNum(header.type, 2) && isZeroAmount(amount)) return `${amount}元`;
   return `退${amount}元`;
 }
 
@@ -139,7 +135,7 @@ export function rentItemAmountText(line: GetContractPrePayInfoResRentRentAmountI
 export function serviceItemAmountText(cell: StoreRenewFeesCellModel, total: string): string {
   const amount = cell.amount ?? "";
   if (isDueNow(cell.type)) {
-    if (!isNegativeTotal(total) || readsAsZero(amount)) return `${amount}元`;
+    if (!isNegativeTotal(total) || isZeroAmount(amount)) return `${amount}元`;
     return `退${amount}元`;
   }
   if (isNum(cell.type, 6)) return `还车后退${amount}元`;

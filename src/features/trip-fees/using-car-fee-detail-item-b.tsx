@@ -3,7 +3,7 @@ import type {
   DrivingRecordOtherFeesModel,
   DrivingRecordOtherFeesModelFees,
 } from "./driving-record-other-fees-model";
-import { isUpgradeGroup, otherFeeLineLayout } from "./using-car-fee-rows";
+import { isUpgradeGroup, otherFeeLineLayout } from "./using-car-fee-rules";
 
 /** The title band of an other-fee group. */
 export function UsingCarFeeDetailItemBHeader({ model }: { model: DrivingRecordOtherFeesModel }) {

@@ -14,7 +14,7 @@ import {
   type UsingCarFeeRow,
   usingCarFeeRows,
   vipDiscountText,
-} from "./using-car-fee-rows";
+} from "./using-car-fee-rules";
 import type { UsingCarFeeService } from "./using-car-fee-service";
 
 /** The overtime banner. */

@@ -2,7 +2,7 @@ import { FixedText } from "../../shared/fixed-text";
 import { isNum } from "../../shared/number";
 import type { SearchPayedHistoryResPayedHistory } from "./search-payed-history";
 import { useUsingCarFeeData } from "./using-car-fee-context";
-import { payAmountText, payDescText, payTimeText, returnStatusText } from "./using-car-fee-rows";
+import { payAmountText, payDescText, payTimeText, returnStatusText } from "./using-car-fee-rules";
 import type { UsingCarFeeService } from "./using-car-fee-service";
 
 /** The refund notice band. */

@@ -21,7 +21,7 @@ import {
   struckOriginFee,
   usingCarFeeRows,
   vipDiscountText,
-} from "./using-car-fee-rows";
+} from "./using-car-fee-rules";
 import {
   exsitOverTimeDamageAmountAndDiscount,
   feeSheetDataOf,

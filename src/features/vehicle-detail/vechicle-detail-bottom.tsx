@@ -1,7 +1,7 @@
 import { ScaffoldBottomBar } from "../../app/scaffold";
 import { methodChannel } from "../../host/method-channel";
 import { FixedText } from "../../shared/fixed-text";
-import type { VechicleDetailDataSourceModel } from "./vechicle-detail-data-source-model";
+import type { VechicleDetailDataSourceModel } from "./vechicle-detail-rules";
 
 /** The daily price (opens the price calendar) and the booking button; nothing when the bar is hidden. */
 export function VechicleDetailBottom({

@@ -4,11 +4,7 @@ import { ChangeNotifier } from "../../shared/change-notifier";
 import type { JsonValue } from "../../shared/json";
 import { HandOffGuard } from "../../shared/screen/hand-off-guard";
 import { objectArgument } from "../../shared/screen/host-argument";
-import {
-  dataSourceOf,
-  emptyDataSource,
-  type VechicleDetailDataSourceModel,
-} from "./vechicle-detail-data-source-model";
+import { dataSourceOf, emptyDataSource, type VechicleDetailDataSourceModel } from "./vechicle-detail-rules";
 import { VehicleConfig } from "./vehicle-config";
 
 /** The vehicle detail's data, as the host last pushed it. */

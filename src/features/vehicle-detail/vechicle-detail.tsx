@@ -12,7 +12,7 @@ import {
   type VechicleBottomDetailModel,
   type VechicleDetailDataSourceModel,
   type VechicleTopDetailModel,
-} from "./vechicle-detail-data-source-model";
+} from "./vechicle-detail-rules";
 import { VechicleDetailState } from "./vechicle-detail-state";
 import "./vechicle-detail.css";
 

@@ -6,7 +6,7 @@ import {
   cachedModelCard,
   type ModelCardModel,
   sameRow,
-} from "./vechicle-list-card-model";
+} from "./vechicle-list-card-rules";
 import { vehicleChoiceJson } from "./vechicle-list-host-calls";
 import { VechicleListNetworkImage } from "./vechicle-list-network-image";
 import type { VechicleListService } from "./vechicle-list-service";

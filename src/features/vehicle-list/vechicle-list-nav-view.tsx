@@ -1,7 +1,7 @@
 import { dimissHidingKeyboard } from "../../app/back-actions";
 import { ArrowBackIcon } from "../../app/back-arrow";
 import { FixedText } from "../../shared/fixed-text";
-import { smallFont } from "./vechicle-list-entries";
+import { smallFont } from "./vechicle-list-rules";
 import type { VechicleListService } from "./vechicle-list-service";
 
 /** The duration pill between two short hairlines. */

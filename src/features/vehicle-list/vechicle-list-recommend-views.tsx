@@ -3,7 +3,7 @@ import { FixedText } from "../../shared/fixed-text";
 import { isNum } from "../../shared/number";
 import { isWebAddress } from "../../shared/web-picture";
 import type { RecommendedCityInfo, RecommendedStoreInfo } from "./available-goods-model-list-new-res";
-import { specPieces, storeLabels } from "./vechicle-list-card-model";
+import { specPieces, storeLabels } from "./vechicle-list-card-rules";
 import { VechicleListSpecLine } from "./vechicle-list-content-view";
 import { VechicleListNetworkImage } from "./vechicle-list-network-image";
 import type { VechicleListService } from "./vechicle-list-service";

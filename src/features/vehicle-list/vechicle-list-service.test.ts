@@ -12,7 +12,7 @@ import {
 } from "../../testing/screen-bench";
 import { type StubStoreGateway, storeEnvelope, stubStoreGateway } from "../../testing/stub-store-gateway";
 import { AvailableGoodsModelListNewReq } from "./vechicle-list-all-req";
-import { durationText, PageState, storeBoxTime, VechicleListService } from "./vechicle-list-service";
+import { PageState, VechicleListService } from "./vechicle-list-service";
 import { category, m, summary } from "./vehicle-list-test-data";
 
 const LOGIN = "/availableGoodsModelListNewLogin";
@@ -467,30 +467,6 @@ describe("folding", () => {
 });
 
 describe("store-and-time box", () => {
-  it.each([
-    [undefined, ""],
-    ["202405011230", ""],
-    ["20240501123000", "05月01日 12:30"],
-    ["20241209080500", "12月09日 08:05"],
-    ["2024120908050", ""],
-    ["2024ab09080500", ""],
-    ["abcd1209080500", "12月09日 08:05"],
-    ["2024-5-1 9:30:00", ""],
-  ])("%j gives %j", (text, expected) => {
-    expect(storeBoxTime(text)).toBe(expected);
-  });
-
-  it.each([
-    ["2", "0", "2天"],
-    ["0", "5", "5小时"],
-    ["1", "3", "1天3小时"],
-    [undefined, undefined, ""],
-    ["-1", "-2", ""],
-  ])("days %j hours %j: %j", (d, h, expected) => {
-    const num = (v: string | undefined) => (v === undefined ? undefined : (parseJson(v) as never));
-    expect(durationText(num(d), num(h))).toBe(expected);
-  });
-
   it("reads the payload's period", async () => {
     await service.fetchData(
       payload({

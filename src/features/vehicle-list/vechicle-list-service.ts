@@ -1,11 +1,9 @@
 import { fetchPair } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
 import { methodChannel } from "../../host/method-channel";
-import { ChangeNotifier } from "../../shared/change-notifier";
-import type { JsonNumber, JsonObject, JsonValue } from "../../shared/json";
-import { isNum, numOf } from "../../shared/number";
+import type { JsonObject, JsonValue } from "../../shared/json";
+import { isNum } from "../../shared/number";
 import { objectArgument } from "../../shared/screen/host-argument";
-import { ScreenService } from "../../shared/screen/screen-service";
 import { Utils } from "../../shared/utils";
 import {
   AvailableGoodsModelListNewRes,
@@ -17,12 +15,15 @@ import {
   type RecommendedStoreInfo,
   type VechicleListFilterModel,
 } from "./available-goods-model-list-new-res";
+import { TextEditingController } from "./text-editing-controller";
 import {
   AvailableGoodsModelListNewReq,
   GetBatteryServiceFeeReq,
   VechicleListAllReq,
 } from "./vechicle-list-all-req";
+import { VechicleListFilterPanel } from "./vechicle-list-filter-panel";
 import { landingMapOf, storeMapOf, vechicleDetailArgument } from "./vechicle-list-host-calls";
+import { durationText, storeBoxTime } from "./vechicle-list-rules";
 import {
   DataTag,
   getTitleData,
@@ -40,25 +41,6 @@ export const PageState = {
   storeHot: 5,
 } as const;
 
-/** The text of the partner search box, shared between the service and the box. */
-export class TextEditingController extends ChangeNotifier {
-  private _text = "";
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    this.text = "";
-  }
-}
-
 /** The category bar's scroll position, as much of it as `scrollLeftItem` needs. */
 export interface CategoryBarScroll {
   readonly hasClients: boolean;
@@ -74,34 +56,16 @@ export interface UpdateOptions {
   showFold?: boolean;
 }
 
-/** "MM月dd日 HH:mm" of a compact time text; empty when shorter than 14 or when its fields are not digits. */
-export function storeBoxTime(text: string | undefined): string {
-  if (text === undefined || text.length < 14) return "";
-  const m = /^.{4}(\d\d)(\d\d)(\d\d)(\d\d)/su.exec(text);
-  if (!m) return "";
-  return `${m[1]}月${m[2]}日 ${m[3]}:${m[4]}`;
-}
-
-/** The rental duration: "N天" when days > 0, then "M小时" when hours > 0. */
-export function durationText(days: JsonNumber | undefined, hours: JsonNumber | undefined): string {
-  const d = numOf(days) ?? 0;
-  const h = numOf(hours) ?? 0;
-  return `${d > 0 ? `${Utils.formatNumber(days)}天` : ""}${h > 0 ? `${Utils.formatNumber(hours)}小时` : ""}`;
-}
-
 /** The vehicle-model list of a pick-up store and rental period: payload, loads, rows, selection, host calls. */
-export class VechicleListService extends ScreenService {
+export class VechicleListService extends VechicleListFilterPanel {
   availableGoodsModelListNewRes: AvailableGoodsModelListNewRes = AvailableGoodsModelListNewRes.empty();
   getBatteryServiceFeeRes: GetBatteryServiceFeeRes = GetBatteryServiceFeeRes.empty();
   readonly dataModel = new ZqVechicleListDataModel();
   titleDatas: GoodsVehicleModelCategory[] = [];
   selectTitleItemModel: GoodsVehicleModelCategory = { select: false, showBottomRightRadius: false };
   listDatas: GoodsVehicleModelCategoryItem[] = [];
-  vehicleTypeDatas: GoodsVehicleModelCategory[] = [];
-  vehicleConfigDatas: VechicleListFilterModel[] = [];
   pageState: number = PageState.init;
   vechicleListAllReq: VechicleListAllReq = VechicleListAllReq.empty();
-  resetClicked = false;
   searchText = "";
   readonly textEditingController = new TextEditingController();
 
@@ -318,95 +282,6 @@ export class VechicleListService extends ScreenService {
     this.notifyListeners();
   }
 
-  // Filter panel
-
-  private _setVehicleTypeDatas(): void {
-    this.vehicleTypeDatas = this.titleDatas.map((c) => copyTitleAndSelect(c));
-  }
-
-  private _setVehicleConfigDatas(): void {
-    this.vehicleConfigDatas = (this.availableGoodsModelListNewRes.tags ?? []).map((t) =>
-      copyTitleAndSelect(t),
-    );
-  }
-
-  clickFilterBtn(): void {
-    if (!this.isPartner) this.clearTextField();
-    this.dataModel.showFilter = !this.dataModel.showFilter;
-    Utils.hidesoftInput();
-    // Opened or closed, a pending reset is dropped: it applies only within one opening.
-    this.resetClicked = false;
-    this._setVehicleTypeDatas();
-    this._setVehicleConfigDatas();
-    this.notifyListeners();
-  }
-
-  clickVehicleTypeForFilter(entry: GoodsVehicleModelCategory): void {
-    for (const c of this.vehicleTypeDatas) c.select = c.title === entry.title;
-    this.notifyListeners();
-  }
-
-  clickVehicleConfigForFilter(entry: VechicleListFilterModel): void {
-    entry.select = !(entry.select ?? false);
-    this.notifyListeners();
-  }
-
-  /** "重置": only the working copies change until "查看" or the mask applies them. */
-  clickFilterResetBtn(): void {
-    this.resetClicked = true;
-    this.vehicleTypeDatas.forEach((c, i) => {
-      c.select = i === 0;
-    });
-    for (const t of this.vehicleConfigDatas) t.select = false;
-    this.notifyListeners();
-  }
-
-  /** "查看": closes the panel and applies its working copies. */
-  clickFilterLookBtn(): void {
-    this.dataModel.showFilter = !this.dataModel.showFilter;
-    this.zy_setTitleAndTagForLookAfter();
-    this.resetClicked = false;
-    this.updateData(false);
-    this.notifyListeners();
-  }
-
-  /** The dimmed area: applies a pending reset, else drops the panel's choices; closes the panel. */
-  clickFilterMask(): void {
-    if (this.resetClicked) {
-      this.zy_setTitleAndTagForLookAfter();
-      this.resetClicked = false;
-      this._setVehicleTypeDatas();
-      this._setVehicleConfigDatas();
-      this.updateData(false);
-    } else {
-      this._setVehicleTypeDatas();
-      this._setVehicleConfigDatas();
-    }
-    this.dataModel.showFilter = false;
-    this.notifyListeners();
-  }
-
-  zy_setTitleAndTagForLookAfter(): void {
-    for (const live of this.titleDatas) {
-      for (const working of this.vehicleTypeDatas)
-        if (working.title === live.title) live.select = working.select;
-    }
-    for (const live of this.availableGoodsModelListNewRes.tags ?? []) {
-      for (const working of this.vehicleConfigDatas)
-        if (working.title === live.title) live.select = working.select;
-    }
-  }
-
-  /** "清空筛选条件": first category, no option, no search text, panel closed, rows rebuilt. */
-  clickFilterResetBtnForNoData(): void {
-    this.clearTextField();
-    Utils.hidesoftInput();
-    this._setVehicleTypeDatas();
-    this._setVehicleConfigDatas();
-    this.clickFilterResetBtn();
-    this.clickFilterMask();
-  }
-
   /** The look-more row: every folded row is shown again. */
   lookMoreVechicle(): void {
     this.updateData(false);
@@ -471,10 +346,4 @@ export class VechicleListService extends ScreenService {
   goLandPage(city: RecommendedCityInfo): void {
     methodChannel.invokeMethod("go_land_page", landingMapOf(city));
   }
-}
-
-function copyTitleAndSelect<T extends { title?: string; select?: boolean }>(from: T): T {
-  const copy = { select: from.select ?? false } as T;
-  if (from.title !== undefined) copy.title = from.title;
-  return copy;
 }

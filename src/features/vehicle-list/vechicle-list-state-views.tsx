@@ -1,5 +1,5 @@
 import { FixedText } from "../../shared/fixed-text";
-import { closedStoreLines } from "./vechicle-list-card-model";
+import { closedStoreLines } from "./vechicle-list-card-rules";
 import type { VechicleListService } from "./vechicle-list-service";
 
 function StateView({

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from "react";
 import { FixedText } from "../../shared/fixed-text";
 import type { GoodsVehicleModelCategory } from "./available-goods-model-list-new-res";
-import { showsFilterButton } from "./vechicle-list-entries";
+import { showsFilterButton } from "./vechicle-list-rules";
 import { VechicleListSearchView } from "./vechicle-list-search-view";
 import type { VechicleListService } from "./vechicle-list-service";
 import { XNY_TITLE } from "./zq-vechicle-list-data-model";

@@ -6,17 +6,8 @@ import type {
   GoodsVehicleModelCategory,
   GoodsVehicleModelCategoryItem,
 } from "./available-goods-model-list-new-res";
-import { prepareRowComparison, sameRow } from "./vechicle-list-card-model";
+import { prepareRowComparison, sameRow } from "./vechicle-list-card-rules";
 import { VechicleListContentView } from "./vechicle-list-content-view";
-import {
-  grownAllowance,
-  keepOnPage,
-  leadingFirst,
-  listTopOffset,
-  type PlacedEntry,
-  type VechicleListEntry,
-  vechicleListEntries,
-} from "./vechicle-list-entries";
 import { VechicleListNavView } from "./vechicle-list-nav-view";
 import {
   VechicleListChargeView,
@@ -25,6 +16,15 @@ import {
   VechicleListRecommendStoreView,
   VechicleListSubLandPageItemView,
 } from "./vechicle-list-recommend-views";
+import {
+  grownAllowance,
+  keepOnPage,
+  leadingFirst,
+  listTopOffset,
+  type PlacedEntry,
+  type VechicleListEntry,
+  vechicleListEntries,
+} from "./vechicle-list-rules";
 import { PageState, VechicleListService } from "./vechicle-list-service";
 import {
   VechicleListFilterNoDataView,

@@ -1,8 +1,8 @@
 import { ScaffoldBottomBar } from "../../../app/scaffold";
 import { FixedText } from "../../../shared/fixed-text";
 import type { QueryWaitMakeInvoiceChargeItemModel } from "../common/query-wait-make-invoice-charge-item-model";
-import { ChargeShops, ChargesBottomSum } from "./charge-pieces";
-import type { RentCarAndECoinBottomModel, RentCarAndECoinBtnModel } from "./rent-car-and-e-coin-models";
+import { ChargeShops, ChargesBottomSum } from "./charge-items";
+import type { RentCarAndECoinBottomModel, RentCarAndECoinBtnModel } from "./rent-car-and-e-coin-records";
 import {
   amountLinesOf,
   channelTagOf,

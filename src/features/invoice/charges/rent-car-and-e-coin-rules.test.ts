@@ -4,7 +4,7 @@ import {
   QueryWaitMakeInvoiceChargeItemModel as Items,
   type QueryWaitMakeInvoiceChargeItemModel,
 } from "../common/query-wait-make-invoice-charge-item-model";
-import { QueryInvoiceAmountPostModel } from "./rent-car-and-e-coin-models";
+import { QueryInvoiceAmountPostModel } from "./rent-car-and-e-coin-records";
 import {
   amountLinesOf,
   bottomOf,

@@ -8,7 +8,7 @@ import {
   type QueryInvoiceAmountPostModel,
   type RentCarAndECoinBottomModel,
   RentCarAndECoinNextModel,
-} from "./rent-car-and-e-coin-models";
+} from "./rent-car-and-e-coin-records";
 
 type Item = QueryWaitMakeInvoiceChargeItemModel;
 

@@ -6,6 +6,7 @@ import { methodChannel } from "../../../host/method-channel";
 import { devConsole } from "../../../shared/dev-console";
 import { InputError } from "../../../shared/input-error";
 import { isJsonObject, type JsonObject, type JsonValue } from "../../../shared/json";
+import { tryReadList } from "../../../shared/records";
 import { HandOffGuard } from "../../../shared/screen/hand-off-guard";
 import { objectArgument } from "../../../shared/screen/host-argument";
 import type { LoadTicket } from "../../../shared/screen/loads";
@@ -18,7 +19,7 @@ import {
   QueryWaitMakeInvoiceChargePostModel,
   type RentCarAndECoinBottomModel,
   type RentCarAndECoinBtnModel,
-} from "./rent-car-and-e-coin-models";
+} from "./rent-car-and-e-coin-records";
 import {
   bottomOf,
   checkInvoiceBody,
@@ -39,15 +40,8 @@ type Item = QueryWaitMakeInvoiceChargeItemModel;
 
 /** Reads the items of a reply: every element must be an item, else the whole reply is unreadable. */
 export function readChargeItems(data: JsonValue): Item[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  const items: Item[] = [];
-  for (const element of data) {
-    const item = QueryWaitMakeInvoiceChargeItemModel.tryFromJson(element ?? undefined);
-    if (!item) return undefined;
-    // Deliberately unselected on load, whatever the reply says: what is drawn chosen is what is counted.
-    items.push({ ...item, select: false });
-  }
-  return items;
+  // Deliberately unselected on load, whatever the reply says: what is drawn chosen is what is counted.
+  return tryReadList(QueryWaitMakeInvoiceChargeItemModel, data)?.map((item) => ({ ...item, select: false }));
 }
 
 /**

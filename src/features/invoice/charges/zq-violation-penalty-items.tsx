@@ -3,12 +3,12 @@ import { ScaffoldBottomBar } from "../../../app/scaffold";
 import { FixedText } from "../../../shared/fixed-text";
 import { Utils } from "../../../shared/utils";
 import { ZqRotationArrow } from "../common/zq-rotation-arrow";
-import { ChargeShops, ChargesBottomSum } from "./charge-pieces";
+import { ChargeShops, ChargesBottomSum } from "./charge-items";
 import type {
   ZqWaitMakeInvoiceBottomDataModel,
   ZqWaitMakeInvoiceModel,
   ZqWaitMakeInvoiceSectionModel,
-} from "./zq-violation-penalty-models";
+} from "./zq-violation-penalty-records";
 import { cardLabelOf } from "./zq-violation-penalty-rules";
 
 const mark = (selected: boolean) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { parseJson } from "../../../shared/json";
-import { ZqWaitMakeInvoiceModel } from "./zq-violation-penalty-models";
+import { ZqWaitMakeInvoiceModel } from "./zq-violation-penalty-records";
 import {
   cardLabelOf,
   chosenTradeNumbers,

@@ -5,7 +5,7 @@ import type {
   ZqWaitMakeInvoiceBottomDataModel,
   ZqWaitMakeInvoiceModel,
   ZqWaitMakeInvoiceSectionModel,
-} from "./zq-violation-penalty-models";
+} from "./zq-violation-penalty-records";
 
 interface Kind {
   title: string;

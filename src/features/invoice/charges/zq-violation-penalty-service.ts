@@ -5,6 +5,7 @@ import { showToast } from "../../../host/hud";
 import { methodChannel } from "../../../host/method-channel";
 import { devConsole } from "../../../shared/dev-console";
 import type { JsonValue } from "../../../shared/json";
+import { tryReadList } from "../../../shared/records";
 import { HandOffGuard } from "../../../shared/screen/hand-off-guard";
 import { ScreenService } from "../../../shared/screen/screen-service";
 import { invoceTypeOf, invoiceAmountOf } from "./rent-car-and-e-coin-service";
@@ -16,7 +17,7 @@ import {
   ZqWaitMakeInvoiceModel,
   ZqWaitMakeInvoiceParam,
   type ZqWaitMakeInvoiceSectionModel,
-} from "./zq-violation-penalty-models";
+} from "./zq-violation-penalty-records";
 import {
   chosenTradeNumbers,
   countOf,
@@ -27,14 +28,7 @@ import {
 
 /** The items of a reply; an element that is not an item makes the whole reply unreadable. */
 export function readPenaltyItems(data: JsonValue): ZqWaitMakeInvoiceModel[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  const items: ZqWaitMakeInvoiceModel[] = [];
-  for (const element of data) {
-    const item = ZqWaitMakeInvoiceModel.tryFromJson(element ?? undefined);
-    if (!item) return undefined;
-    items.push(item);
-  }
-  return items;
+  return tryReadList(ZqWaitMakeInvoiceModel, data);
 }
 
 /** The charge chooser: items of one kind by month, the choice with its count and total, the hand-off. */

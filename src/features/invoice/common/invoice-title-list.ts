@@ -5,7 +5,7 @@ import {
   type JsonValue,
   jsonNumber,
 } from "../../../shared/json";
-import { bool, defineRecord, num, type RecordOf, RecordReadError, text } from "../../../shared/records";
+import { bool, defineRecord, num, type RecordOf, text, tryReadList } from "../../../shared/records";
 
 /** `titleType`: a person's title. */
 export const TITLE_TYPE_PERSONAL = 1;
@@ -91,15 +91,5 @@ export function invoiceTitlesOf(data: JsonValue | undefined): InvoiceTitleList[]
   if (!isJsonObject(data)) return [];
   const list = data.list;
   if (list === undefined || list === null) return [];
-  if (!Array.isArray(list)) return undefined;
-  const titles: InvoiceTitleList[] = [];
-  for (const element of list) {
-    try {
-      titles.push(InvoiceTitleList.fromJson(element ?? null));
-    } catch (e) {
-      if (e instanceof RecordReadError) return undefined;
-      throw e;
-    }
-  }
-  return titles;
+  return tryReadList(InvoiceTitleList, list);
 }

@@ -1,7 +1,8 @@
 import { ScreenService } from "../../../shared/screen/screen-service";
 import type { InvoiceTitleList } from "../common/invoice-title-list";
 import { ZqBillTileService } from "../common/zq-bill-tile-service";
-import { type InvoiceKinds, titleFitsKinds, titleHint } from "./make-invoice-rules";
+import { type InvoiceKinds, titleHint } from "./make-invoice-rules";
+import { titleFitsKinds } from "./make-invoice-title-rules";
 
 /** The saved titles of the chosen kinds whose name contains `text` (case-sensitive), in the gateway's order. */
 export function searchTitles(titles: readonly InvoiceTitleList[], text: string, kinds: InvoiceKinds) {

@@ -11,6 +11,12 @@ import type { InvoiceTitleList } from "../common/invoice-title-list";
 import { showConfirmInvoiceDialog } from "../common/show-confirm-invoice-dialog";
 import { ZqBillTileService } from "../common/zq-bill-tile-service";
 import {
+  invoiceContentOf,
+  itineraryShown,
+  readMakeInvoiceInfo,
+  templateType,
+} from "./make-invoice-host-rules";
+import {
   type BillTypeModel,
   emptyHostTexts,
   emptyTitleData,
@@ -20,20 +26,9 @@ import {
   type SendInfoModel,
   TITLE_DATA_FIELD,
 } from "./make-invoice-models";
-import {
-  getFiveData,
-  getIndex,
-  type InvoiceKinds,
-  invoiceContentOf,
-  itineraryShown,
-  makeInvoiceRequest,
-  moreVisible,
-  readMakeInvoiceInfo,
-  setBtnEnable,
-  templateType,
-  titleDataFrom,
-  titleHint,
-} from "./make-invoice-rules";
+import { makeInvoiceRequest, setBtnEnable } from "./make-invoice-request-rules";
+import { type InvoiceKinds, moreVisible, titleHint } from "./make-invoice-rules";
+import { getFiveData, getIndex, titleDataFrom } from "./make-invoice-title-rules";
 
 /** How long after a successful submission the host is told "submit_success". */
 export const SUBMIT_SUCCESS_DELAY_MS = 1000;

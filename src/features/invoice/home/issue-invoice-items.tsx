@@ -1,5 +1,5 @@
 import { FixedText } from "../../../shared/fixed-text";
-import type { IssueInvoiceBottomItemModel, IssueInvoiceTopItemModel } from "./issue-invoice-models";
+import type { IssueInvoiceBottomItemModel, IssueInvoiceTopItemModel } from "./issue-invoice-records";
 
 /** A tile: the picture above its one-line title; the whole cell takes the tap. */
 export function IssueInvoiceTopItem({ item, onTap }: { item: IssueInvoiceTopItemModel; onTap: () => void }) {

@@ -10,7 +10,7 @@ import {
   type IssueInvoiceTopItemModel,
   QueryInvoiceCountDataModel,
   QueryInvoiceCountPostModel,
-} from "./issue-invoice-models";
+} from "./issue-invoice-records";
 
 /** The four tiles, left to right, with the host call each sends. */
 export const ISSUE_INVOICE_TILES: readonly (IssueInvoiceTopItemModel & { method: string })[] = [

@@ -12,7 +12,7 @@ import {
   untilRequested,
 } from "../../../testing/screen-bench";
 import { type StubStoreGateway, stubStoreGateway } from "../../../testing/stub-store-gateway";
-import { QueryInvoiceCountDataModel } from "./issue-invoice-models";
+import { QueryInvoiceCountDataModel } from "./issue-invoice-records";
 import { IssueInvoiceService, invoiceCountText } from "./issue-invoice-service";
 import { IssueInvoiceView } from "./issue-invoice-view";
 

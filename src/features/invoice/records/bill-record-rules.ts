@@ -1,8 +1,9 @@
 import type { JsonObject, JsonValue } from "../../../shared/json";
 import { isNum, numOf } from "../../../shared/number";
+import { tryReadList } from "../../../shared/records";
 import { Utils } from "../../../shared/utils";
 import { BillRecordResp } from "../common/bill-record-resp";
-import { InvoiceAmountDetailReq } from "./invoice-amount-detail-models";
+import { InvoiceAmountDetailReq } from "./invoice-amount-detail-records";
 
 /** `flagBit` of a record shown alone, the first and the second of a pair. */
 export const FLAG_ALONE = "0";
@@ -14,14 +15,7 @@ export const FLAG_SECOND = "2";
  * (the list then stays as it was).
  */
 export function readBillRecords(data: JsonValue): BillRecordResp[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  const records: BillRecordResp[] = [];
-  for (const element of data) {
-    const record = BillRecordResp.tryFromJson(element ?? undefined);
-    if (!record) return undefined;
-    records.push(record);
-  }
-  return records;
+  return tryReadList(BillRecordResp, data);
 }
 
 /**

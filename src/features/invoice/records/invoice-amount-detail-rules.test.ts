@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { type JsonValue, parseJson, toCompactJson } from "../../../shared/json";
-import { QueryInvoiceDetailRes, readInvoiceDetailItems } from "./invoice-amount-detail-models";
+import { QueryInvoiceDetailRes, readInvoiceDetailItems } from "./invoice-amount-detail-records";
 import { amountDetailRowOf, getGmtPayment } from "./invoice-amount-detail-rules";
 
 const item = (text: string) => QueryInvoiceDetailRes.fromJson(parseJson(text));

@@ -1,6 +1,7 @@
+import { isJsonObject } from "../../../shared/json";
 import { amountOrZero } from "../../../shared/number";
 import { Utils } from "../../../shared/utils";
-import type { QueryInvoiceDetailRes } from "./invoice-amount-detail-models";
+import type { QueryInvoiceDetailRes } from "./invoice-amount-detail-records";
 
 /** Payment types shown as order rows; any other, an absent one included, is an electronic-coin top-up. */
 const ORDER_PAY_TYPES = [1, 23, 27, 36, 16, 200, 301, 302, 4, 41, 42, 5, 51, 52];
@@ -86,4 +87,10 @@ export function amountDetailRowOf(item: QueryInvoiceDetailRes): AmountDetailRow 
       ? { kind: "two", order: amountText(item.originalOrderAmount), invoiceable: amountText(item.amount) }
       : { kind: "one", amount: amountText(item.amount) },
   };
+}
+
+/** The two maps the record card hands over; anything else reads as empty maps. */
+export function amountDetailMapsOf(args: unknown): { respMap: unknown; reqMap: unknown } {
+  if (!isJsonObject(args)) return { respMap: {}, reqMap: {} };
+  return { respMap: args.respMap ?? {}, reqMap: args.reqMap ?? {} };
 }

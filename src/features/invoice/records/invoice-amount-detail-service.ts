@@ -10,13 +10,8 @@ import {
   QueryInvoiceDetailReq,
   type QueryInvoiceDetailRes,
   readInvoiceDetailItems,
-} from "./invoice-amount-detail-models";
-
-/** The two maps the record card hands over; anything else reads as empty maps. */
-export function amountDetailMapsOf(args: unknown): { respMap: unknown; reqMap: unknown } {
-  if (!isJsonObject(args)) return { respMap: {}, reqMap: {} };
-  return { respMap: args.respMap ?? {}, reqMap: args.reqMap ?? {} };
-}
+} from "./invoice-amount-detail-records";
+import { amountDetailMapsOf } from "./invoice-amount-detail-rules";
 
 /** The paid items of one invoice, its total and its content text. */
 export class InvoiceAmountDetailService extends ScreenService {

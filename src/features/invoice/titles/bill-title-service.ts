@@ -5,7 +5,7 @@ import { ScreenService } from "../../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../../shared/screen/submission-guard";
 import { InvoiceTitleList } from "../common/invoice-title-list";
 import { ZqBillTileService } from "../common/zq-bill-tile-service";
-import { type BillTitleRow, billTitleRows } from "./bill-title-rows";
+import { type BillTitleRow, billTitleRows } from "./bill-title-rules";
 
 /** The title manager: the saved titles in their groups, delete, and the host calls to add or edit one. */
 export class BillTitleService extends ScreenService {

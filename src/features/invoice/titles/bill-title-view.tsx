@@ -1,74 +1,12 @@
-import "../../../shared/refresh/antd-setup";
-import SwipeAction from "antd-mobile/es/components/swipe-action";
 import { Scaffold, ScaffoldBottomBar } from "../../../app/scaffold";
 import { useHostScreen } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { FixedText } from "../../../shared/fixed-text";
 import type { InvoiceTitleList } from "../common/invoice-title-list";
 import { showDeleteInvoiceDialog } from "../common/show-delete-invoice-dialog";
-import { type BillTitleHeaderRow, taxLineOf } from "./bill-title-rows";
+import { BillContentView, BillTitleEmpty, BillTitleWidget } from "./bill-title-items";
 import { BillTitleService } from "./bill-title-service";
 import "./titles.css";
-
-/** A group header: the caption and, for ordinary invoices, the "公司" or "个人" tag. */
-export function BillTitleWidget({ row }: { row: BillTitleHeaderRow }) {
-  return (
-    <div className="bill-title-header" data-testid="bill-title-header">
-      <FixedText className="bill-title-header-text">{row.title}</FixedText>
-      {row.tag !== undefined && (
-        <FixedText className={row.tag === "个人" ? "title-tag grey" : "title-tag green"}>{row.tag}</FixedText>
-      )}
-    </div>
-  );
-}
-
-const DELETE_ACTION = [{ key: "delete", text: "删除", color: "#EF2727" }];
-
-/** The cards of one group; each swipes open to "删除". */
-export function BillContentView({
-  titles,
-  onDelete,
-  onEdit,
-}: {
-  titles: readonly InvoiceTitleList[];
-  onDelete: (title: InvoiceTitleList) => void;
-  onEdit: (title: InvoiceTitleList) => void;
-}) {
-  return (
-    <div className="bill-content">
-      {titles.map((title, i) => {
-        const taxLine = taxLineOf(title);
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a reply; the place keeps cards apart
-          <div className="bill-card" key={`${title.id.toString()}-${i}`}>
-            <SwipeAction rightActions={DELETE_ACTION} onAction={() => onDelete(title)}>
-              <div className="bill-card-body" data-testid="bill-title-card">
-                <div className="bill-card-line">
-                  <FixedText className="bill-card-name" maxLines={1}>
-                    {title.buyerName ?? ""}
-                  </FixedText>
-                  <button
-                    type="button"
-                    className="bill-card-edit"
-                    aria-label="编辑"
-                    onClick={() => onEdit(title)}
-                  >
-                    <img src="images/bill_title_edit.svg" alt="" draggable={false} />
-                  </button>
-                </div>
-                {taxLine !== undefined && (
-                  <FixedText as="div" className="bill-card-tax">
-                    {taxLine}
-                  </FixedText>
-                )}
-              </div>
-            </SwipeAction>
-          </div>
-        );
-      })}
-    </div>
-  );
-}
 
 /** The body: warning bar, then the groups or the placeholder, and the add button pinned below. */
 export function BillList({ service }: { service: BillTitleService }) {
@@ -82,10 +20,7 @@ export function BillList({ service }: { service: BillTitleService }) {
       </FixedText>
       <div className="bill-list-scroll" data-testid="bill-list-rows">
         {service.isEmpty ? (
-          <div className="bill-list-empty" data-testid="bill-list-empty">
-            <img src="images/bill_without_title.svg" alt="" draggable={false} />
-            <FixedText as="div">暂未添加任何发票抬头哦～</FixedText>
-          </div>
+          <BillTitleEmpty />
         ) : (
           service.rows.map((row) =>
             row.kind === "header" ? (

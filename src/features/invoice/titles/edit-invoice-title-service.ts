@@ -77,7 +77,8 @@ export class EditInvoiceTitleService extends ScreenService {
    * (the host gets the error answer) and the title shown stays.
    */
   getInvoiceTitleList(argument: JsonValue): InvoiceTitleList {
-    devConsole.log(`request_params: ${String(argument)}`);
+    // Built inside the writer: a map whose "toString" is no function cannot be turned into a text.
+    devConsole.lazy(() => `request_params: ${String(argument)}`);
     const title = InvoiceTitleList.fromJson(objectArgument("request_params", argument));
     const id = integralId(title.id);
     if (id === undefined) throw new InputError("request_params: the title's id is not a whole number");

@@ -19,7 +19,7 @@ import {
   sameRow,
   specPieces,
   storeLabels,
-} from "./vechicle-list-card-model";
+} from "./vechicle-list-card-rules";
 import { vehicleChoiceJson } from "./vechicle-list-host-calls";
 
 const row = (plain: unknown) => GoodsVehicleModelCategoryItem.fromJson(parseJson(JSON.stringify(plain)));

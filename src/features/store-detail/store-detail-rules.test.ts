@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { jsonNumber } from "../../shared/json";
 import type { GetStoreDetailInfoForAppRes } from "./get-store-detail-info-for-app-res";
 import type { NightServiecFeeDetailRes } from "./night-serviec-fee-detail-res";
-import type { StoreDetailSwitchItemModel } from "./store-detail-switch-item-model";
 import {
   distanceText,
   nightFeeText,
@@ -13,7 +12,8 @@ import {
   shownTabs,
   storeTags1,
   storeTags2,
-} from "./store-detail-texts";
+} from "./store-detail-rules";
+import type { StoreDetailSwitchItemModel } from "./store-detail-switch-item-model";
 
 describe("shopBusinessTime", () => {
   it.each([

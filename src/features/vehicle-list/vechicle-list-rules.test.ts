@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { parseJson } from "../../shared/json";
 import {
+  durationText,
   grownAllowance,
   keepOnPage,
   leadingFirst,
@@ -7,9 +9,10 @@ import {
   type PlacedEntry,
   showsFilterButton,
   smallFont,
+  storeBoxTime,
   type VechicleListEntry,
   vechicleListEntries,
-} from "./vechicle-list-entries";
+} from "./vechicle-list-rules";
 import { m, readRes } from "./vehicle-list-test-data";
 
 const res = readRes({
@@ -207,5 +210,31 @@ describe("grownAllowance", () => {
     const steps = [grownAllowance(0)];
     while (steps.length < 7) steps.push(grownAllowance(steps.at(-1)!));
     expect(steps).toEqual([8, 16, 32, 64, 96, 128, 160]);
+  });
+});
+
+describe("store-and-time box", () => {
+  it.each([
+    [undefined, ""],
+    ["202405011230", ""],
+    ["20240501123000", "05月01日 12:30"],
+    ["20241209080500", "12月09日 08:05"],
+    ["2024120908050", ""],
+    ["2024ab09080500", ""],
+    ["abcd1209080500", "12月09日 08:05"],
+    ["2024-5-1 9:30:00", ""],
+  ])("%j gives %j", (text, expected) => {
+    expect(storeBoxTime(text)).toBe(expected);
+  });
+
+  it.each([
+    ["2", "0", "2天"],
+    ["0", "5", "5小时"],
+    ["1", "3", "1天3小时"],
+    [undefined, undefined, ""],
+    ["-1", "-2", ""],
+  ])("days %j hours %j: %j", (d, h, expected) => {
+    const num = (v: string | undefined) => (v === undefined ? undefined : (parseJson(v) as never));
+    expect(durationText(num(d), num(h))).toBe(expected);
   });
 });

@@ -11,7 +11,7 @@ import {
   refundHeadline,
   setupList,
   showBottomBtnOf,
-} from "./deposit-balance-service";
+} from "./deposit-balance-rules";
 import { QueryUserDepositInfoDataModel } from "./deposit-records";
 
 const model = (json: string) => QueryUserDepositInfoDataModel.fromJson(parseJson(json));

@@ -1,4 +1,6 @@
+import type { JsonNumber } from "../../shared/json";
 import { isNum, numOf } from "../../shared/number";
+import { Utils } from "../../shared/utils";
 import type {
   GoodsVehicleModelCategoryItem,
   RecommendedCityInfo,
@@ -172,4 +174,19 @@ const MOST_NEW_ENTRIES_A_FRAME = 32;
  */
 export function grownAllowance(extra: number): number {
   return extra + Math.min(MOST_NEW_ENTRIES_A_FRAME, Math.max(SECOND_NEW_ENTRIES, extra));
+}
+
+/** "MM月dd日 HH:mm" of a compact time text; empty when shorter than 14 or when its fields are not digits. */
+export function storeBoxTime(text: string | undefined): string {
+  if (text === undefined || text.length < 14) return "";
+  const m = /^.{4}(\d\d)(\d\d)(\d\d)(\d\d)/su.exec(text);
+  if (!m) return "";
+  return `${m[1]}月${m[2]}日 ${m[3]}:${m[4]}`;
+}
+
+/** The rental duration: "N天" when days > 0, then "M小时" when hours > 0. */
+export function durationText(days: JsonNumber | undefined, hours: JsonNumber | undefined): string {
+  const d = numOf(days) ?? 0;
+  const h = numOf(hours) ?? 0;
+  return `${d > 0 ? `${Utils.formatNumber(days)}天` : ""}${h > 0 ? `${Utils.formatNumber(hours)}小时` : ""}`;
 }

@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonValue } from "../../../shared/json";
-import { defineRecord, num, type RecordOf, text } from "../../../shared/records";
+import type { JsonValue } from "../../../shared/json";
+import { defineRecord, num, type RecordOf, text, tryReadList } from "../../../shared/records";
 import { double } from "../common/bill-record-resp";
 
 /** The invoice summary the record card hands to the amount detail; only the total is shown. */
@@ -50,12 +50,5 @@ export type QueryInvoiceDetailRes = RecordOf<typeof QueryInvoiceDetailRes>;
  */
 export function readInvoiceDetailItems(data: JsonValue): QueryInvoiceDetailRes[] | undefined {
   if (!Array.isArray(data)) return [];
-  const items: QueryInvoiceDetailRes[] = [];
-  for (const element of data) {
-    if (!isJsonObject(element)) return undefined;
-    const item = QueryInvoiceDetailRes.tryFromJson(element);
-    if (!item) return undefined;
-    items.push(item);
-  }
-  return items;
+  return tryReadList(QueryInvoiceDetailRes, data);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { jsonNumber, parseJson, toCompactJson } from "../../shared/json";
 import { readFixture } from "../../testing/screen-bench";
 import { CarUserInfo, GetCarUserListRes } from "./rider-records";
-import { getRiderCount, getSelectItem, markSelected, riderRowsOf, withoutRider } from "./rider-rows";
+import { getRiderCount, getSelectItem, markSelected, riderRowsOf, withoutRider } from "./rider-rules";
 
 const LIST = GetCarUserListRes.fromJson(
   (parseJson(readFixture("gateway/store/order/getCarUserList.json")) as { data: never }).data,

@@ -8,7 +8,7 @@ import {
   priceText,
   setupBottomList,
   setupTopList,
-} from "./vechicle-detail-data-source-model";
+} from "./vechicle-detail-rules";
 import { VehicleConfig, VehicleData } from "./vehicle-config";
 
 const data = (json: string) => VehicleData.fromJson(parseJson(json));

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { jsonNumber } from "../../shared/json";
 import { ConfigInfoRes } from "./config-records";
-import { listCellOf, settingRows } from "./list-cell-model";
+import { listCellOf, settingRows } from "./setting-rules";
 
 const none = ConfigInfoRes.empty();
 const push = (v: string) => ({ personalizedRecommend: jsonNumber(v) });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../../shared/json";
 import { QueryRefundableDepositListDataModel } from "./deposit-records";
-import { getRefundDepositModel } from "./refund-deposit-service";
+import { getRefundDepositModel } from "./refund-deposit-rules";
 
 const FIVE = '["c0","c1","c2","c3","c4"]';
 const model = (failTypes: number[], conditions = FIVE) =>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../../../shared/json";
 import { InvoiceTitleList } from "../common/invoice-title-list";
-import { billTitleRows, groupOf, taxLineOf } from "./bill-title-rows";
+import { billTitleRows, groupOf, taxLineOf } from "./bill-title-rules";
 
 const title = (json: string) => InvoiceTitleList.fromJson(parseJson(json));
 
