@@ -6,8 +6,8 @@ import { FadedButton } from "../../shared/faded-button";
 import { FixedText } from "../../shared/fixed-text";
 import { TextField, type TextFieldLook } from "../../shared/forms/text-field";
 import { isNum } from "../../shared/number";
+import { RIDER_ROW_LOOKS, type RiderField } from "./add-rider-rules";
 import type { RiderFormService } from "./add-rider-service";
-import { RIDER_ROW_LOOKS, type RiderField } from "./rider-form";
 import { RiderIdTypeItem, riderIdTypeItems } from "./rider-id-type";
 import "./add-rider.css";
 

@@ -21,7 +21,7 @@ import {
   riderSaveBody,
   saveBtnCanClick,
   tipsOf,
-} from "./rider-form";
+} from "./add-rider-rules";
 import { getRiderIdTypeItemType, type RiderIdTypeItem } from "./rider-id-type";
 import { CarUserInfo, CarUserUpdateOrSaveRes, GetCarUserListReq, GetCarUserListRes } from "./rider-records";
 import { idOrZero, sameId } from "./rider-rules";

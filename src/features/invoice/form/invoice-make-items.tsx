@@ -12,7 +12,7 @@ import {
   type MakeInvoiceType,
   type SendInfoModel,
   TITLE_DATA_FIELD,
-} from "./make-invoice-models";
+} from "./make-invoice-records";
 import { getRealText } from "./make-invoice-rules";
 import type { ZqMakeInvoiceService } from "./zq-make-invoice-service";
 import "./invoice-make.css";

@@ -2,7 +2,7 @@ import { hasOwn } from "../../../shared/has-own";
 import { InputError } from "../../../shared/input-error";
 import type { JsonObject, JsonValue } from "../../../shared/json";
 import { objectArgument } from "../../../shared/screen/host-argument";
-import { HOST_TEXT_KEYS, type MakeInvoiceHostTexts } from "./make-invoice-models";
+import { HOST_TEXT_KEYS, type MakeInvoiceHostTexts } from "./make-invoice-records";
 
 /** What one "get_make_invoice_info" hands over: only the keys present (null read as the empty text). */
 export interface MakeInvoiceInfo {

@@ -1,5 +1,5 @@
 import { INVOICE_FIELD_INPUT, type InvoiceFieldInput } from "../common/invoice-input";
-import type { MakeInvoiceType } from "./make-invoice-models";
+import type { MakeInvoiceType } from "./make-invoice-records";
 
 /** The keyboard a field asks for. */
 export type MakeInvoiceKeyboard = "text" | "email" | "numeric" | "tel";

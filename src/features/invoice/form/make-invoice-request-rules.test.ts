@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { toCompactJson } from "../../../shared/json";
-import { emptyHostTexts, type MakeInvoiceTitleData } from "./make-invoice-models";
+import { emptyHostTexts, type MakeInvoiceTitleData } from "./make-invoice-records";
 import {
   type MakeInvoiceRequestInput,
   makeInvoiceRequest,

@@ -6,7 +6,7 @@ import {
   type MakeInvoiceHostTexts,
   type MakeInvoiceTitleData,
   SubmitContractInvoiceInfoModel,
-} from "./make-invoice-models";
+} from "./make-invoice-records";
 import { type InvoiceKinds, isCompanyKind, isPersonalKind } from "./make-invoice-rules";
 import { removeSeparator, sentTitleData } from "./make-invoice-title-rules";
 

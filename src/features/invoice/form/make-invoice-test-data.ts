@@ -1,7 +1,7 @@
 // Test support only: the four choices of kinds, a saved title from JSON, title data over the empty one.
 import { parseJson } from "../../../shared/json";
 import { InvoiceTitleList } from "../common/invoice-title-list";
-import { emptyTitleData, type MakeInvoiceTitleData } from "./make-invoice-models";
+import { emptyTitleData, type MakeInvoiceTitleData } from "./make-invoice-records";
 import type { InvoiceKinds } from "./make-invoice-rules";
 
 export const PERSONAL: InvoiceKinds = { invoiceKind: 1, titleKind: 1 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MakeInvoiceTitleData } from "./make-invoice-models";
+import type { MakeInvoiceTitleData } from "./make-invoice-records";
 import type { InvoiceKinds } from "./make-invoice-rules";
 import { COMPANY, data, PERSONAL, SPECIAL, SPECIAL_COMPANY, title } from "./make-invoice-test-data";
 import { getFiveData, getIndex, removeSeparator, titleDataFrom } from "./make-invoice-title-rules";

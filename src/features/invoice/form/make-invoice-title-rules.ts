@@ -7,7 +7,7 @@ import {
   TITLE_TYPE_COMPANY,
   TITLE_TYPE_PERSONAL,
 } from "../common/invoice-title-list";
-import type { MakeInvoiceTitleData } from "./make-invoice-models";
+import type { MakeInvoiceTitleData } from "./make-invoice-records";
 import { type InvoiceKinds, isPersonalKind } from "./make-invoice-rules";
 
 /** Whether a saved title is of the chosen kinds (a special invoice takes either title kind). */

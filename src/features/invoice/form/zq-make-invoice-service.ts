@@ -25,7 +25,7 @@ import {
   type MakeInvoiceType,
   type SendInfoModel,
   TITLE_DATA_FIELD,
-} from "./make-invoice-models";
+} from "./make-invoice-records";
 import { makeInvoiceRequest, setBtnEnable } from "./make-invoice-request-rules";
 import { type InvoiceKinds, moreVisible, titleHint } from "./make-invoice-rules";
 import { getFiveData, getIndex, titleDataFrom } from "./make-invoice-title-rules";

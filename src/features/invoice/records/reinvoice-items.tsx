@@ -14,7 +14,7 @@ import {
   type ReinvoiceButton,
   type ReinvoiceTextRow,
   reinvoiceVisibility,
-} from "./reinvoice-form";
+} from "./reinvoice-rules";
 import type { ReinvoiceService } from "./reinvoice-service";
 import "./records.css";
 

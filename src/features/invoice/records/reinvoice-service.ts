@@ -10,6 +10,12 @@ import { graphemesOf } from "../../../shared/use-formatted-input";
 import type { InvoiceTitleList } from "../common/invoice-title-list";
 import { showConfirmInvoiceDialog } from "../common/show-confirm-invoice-dialog";
 import {
+  GetInvoiceDetailReq,
+  type InvoiceDetailResp,
+  readInvoiceDetail,
+  readListInvoiceTitleRes,
+} from "./reinvoice-records";
+import {
   btnClickAction,
   contentOf,
   getShowHistoryTitlelList,
@@ -26,13 +32,7 @@ import {
   setHistoryData,
   setReinvoiceData,
   submitSeparateInvoiceBody,
-} from "./reinvoice-form";
-import {
-  GetInvoiceDetailReq,
-  type InvoiceDetailResp,
-  readInvoiceDetail,
-  readListInvoiceTitleRes,
-} from "./reinvoice-models";
+} from "./reinvoice-rules";
 
 /** Only this many saved titles are offered and compared. */
 export const SAVED_TITLE_COUNT = 5;

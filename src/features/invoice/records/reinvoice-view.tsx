@@ -4,8 +4,8 @@ import { usePageOwner } from "../../../host/page-owner";
 import { useScreenService } from "../../../host/use-host-screen";
 import { useNotifier } from "../../../shared/change-notifier";
 import { hidesoftInput } from "../../../shared/keyboard";
-import { reinvoiceVisibility } from "./reinvoice-form";
 import { ReinvoiceBottom, ReinvoiceContent, ReinvoiceInvoiceType, ReinvoiceType } from "./reinvoice-items";
+import { reinvoiceVisibility } from "./reinvoice-rules";
 import { ReinvoiceService } from "./reinvoice-service";
 import "./records.css";
 

@@ -3,7 +3,7 @@ import { FadedButton } from "../../../shared/faded-button";
 import { FixedText } from "../../../shared/fixed-text";
 import { TextField } from "../../../shared/forms/text-field";
 import { MoreOptionalItem } from "../common/more-optional-item";
-import { type AddInvoiceTitleButton, type AddTitleFieldLook, isSelected } from "./add-invoice-title-form";
+import { type AddInvoiceTitleButton, type AddTitleFieldLook, isSelected } from "./add-invoice-title-rules";
 import type { AddInvoiceTitleService } from "./add-invoice-title-service";
 import { TITLE_FIELD_LOOK, titleFieldClass } from "./title-field-look";
 import "./titles.css";

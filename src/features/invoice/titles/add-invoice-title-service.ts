@@ -16,7 +16,7 @@ import {
   btnClickAction,
   canSubmit,
   START_CHOICE,
-} from "./add-invoice-title-form";
+} from "./add-invoice-title-rules";
 
 /** The add-title form of one screen: the choices, the typed texts, the optional fields' fold, the submission. */
 export class AddInvoiceTitleService extends ScreenService {

@@ -7,17 +7,17 @@ import { FixedText } from "../../../shared/fixed-text";
 import { hidesoftInput } from "../../../shared/keyboard";
 import { INVOICE_TYPE_SPECIAL, TITLE_TYPE_COMPANY } from "../common/invoice-title-list";
 import {
-  ADD_TITLE_FIELDS,
-  type AddTitleFieldLook,
-  focusOffsetOf,
-  isFieldShown,
-} from "./add-invoice-title-form";
-import {
   AddInvoiceTitleBottom,
   AddInvoiceTitleField,
   AddInvoiceTitleInvoiceTitleMoreItem,
   ChoiceRow,
 } from "./add-invoice-title-items";
+import {
+  ADD_TITLE_FIELDS,
+  type AddTitleFieldLook,
+  focusOffsetOf,
+  isFieldShown,
+} from "./add-invoice-title-rules";
 import { AddInvoiceTitleService } from "./add-invoice-title-service";
 import { useLater } from "./use-later";
 import "./titles.css";

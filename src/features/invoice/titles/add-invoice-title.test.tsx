@@ -17,7 +17,7 @@ import {
   focusOffsetOf,
   isFieldShown,
   isSelected,
-} from "./add-invoice-title-form";
+} from "./add-invoice-title-rules";
 import { AddInvoiceTitleService } from "./add-invoice-title-service";
 import { AddInvoiceTitleView } from "./add-invoice-title-view";
 

@@ -9,7 +9,7 @@ import {
   wireNumber,
 } from "../common/invoice-input";
 import type { InvoiceTitleList } from "../common/invoice-title-list";
-import { type InvoiceDetailResp, SubmitSeparateInvoiceReq } from "./reinvoice-models";
+import { type InvoiceDetailResp, SubmitSeparateInvoiceReq } from "./reinvoice-records";
 
 /** One choice button of the form. */
 export interface ReinvoiceBtnModel {

@@ -9,7 +9,7 @@ import {
   riderSaveBody,
   saveBtnCanClick,
   tipsOf,
-} from "./rider-form";
+} from "./add-rider-rules";
 
 const draft = (name: string, idNo: string, phone: string) => emptyDraft(RIDER_FIELDS, { name, idNo, phone });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseJson, toCompactJson } from "../../../shared/json";
 import { InvoiceTitleList } from "../common/invoice-title-list";
+import { InvoiceDetailResp } from "./reinvoice-records";
 import {
   btnClickAction,
   chipText,
@@ -17,8 +18,7 @@ import {
   setHistoryData,
   setReinvoiceData,
   submitSeparateInvoiceBody,
-} from "./reinvoice-form";
-import { InvoiceDetailResp } from "./reinvoice-models";
+} from "./reinvoice-rules";
 
 const detail = (text: string) => InvoiceDetailResp.fromJson(parseJson(text));
 const title = (text: string) => InvoiceTitleList.fromJson(parseJson(text));
