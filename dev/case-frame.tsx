@@ -7,6 +7,7 @@ import { fixtures } from "./fixture-files";
 import { caseOpening, fixtureFor, routeParamsOf } from "./host-fixtures";
 import { applyLargeText, type DevPageState, VIEWPORTS, ZOOMS, type Zoom } from "./page-state";
 import { picturesLoading, settled } from "./settle";
+import { ViewportSelect } from "./viewport-select";
 
 const ROUTE_NAMES = [...routes.keys()];
 
@@ -174,20 +175,11 @@ export function Catalogue({
     <div className="dev-catalogue">
       <header className="dev-catalogue-head">
         <h1>Catalogue</h1>
-        <label className="dev-field dev-inline">
-          viewport
-          <select
-            aria-label="viewport"
-            value={state.viewport}
-            onChange={(e) => update({ viewport: e.target.value as DevPageState["viewport"] })}
-          >
-            {VIEWPORTS.map((v) => (
-              <option key={v.id} value={v.id}>
-                {v.width} × {v.height}
-              </option>
-            ))}
-          </select>
-        </label>
+        <ViewportSelect
+          className="dev-field dev-inline"
+          value={state.viewport}
+          onChange={(viewport) => update({ viewport })}
+        />
         <label className="dev-field dev-inline">
           zoom
           <select

@@ -25,8 +25,8 @@ import {
   readableJson,
   readPageState,
   VIEWPORTS,
-  type ViewportId,
 } from "./page-state";
+import { ViewportSelect } from "./viewport-select";
 
 const ROUTE_NAMES = [...routes.keys()];
 
@@ -320,20 +320,11 @@ function MainView({
         )}
 
         <h2>Phone</h2>
-        <label className="dev-field">
-          viewport
-          <select
-            aria-label="viewport"
-            value={state.viewport}
-            onChange={(e) => update({ viewport: e.target.value as ViewportId })}
-          >
-            {VIEWPORTS.map((v) => (
-              <option key={v.id} value={v.id}>
-                {v.width} × {v.height}
-              </option>
-            ))}
-          </select>
-        </label>
+        <ViewportSelect
+          className="dev-field"
+          value={state.viewport}
+          onChange={(viewport) => update({ viewport })}
+        />
         <label className="dev-check">
           <input
             type="checkbox"
