@@ -5,13 +5,8 @@ import { showToast } from "../../host/hud";
 import { methodChannel } from "../../host/method-channel";
 import { devConsole } from "../../shared/dev-console";
 import { InputError } from "../../shared/input-error";
-import {
-  isLosslessNumber,
-  type JsonNumber,
-  type JsonObject,
-  type JsonValue,
-  jsonNumber,
-} from "../../shared/json";
+import { type JsonNumber, type JsonObject, type JsonValue, jsonNumber } from "../../shared/json";
+import { numberArgument } from "../../shared/screen/host-argument";
 import { anyData } from "../../shared/screen/reply";
 import { ScreenService } from "../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../shared/screen/submission-guard";
@@ -33,13 +28,6 @@ export interface ListReadOptions {
   /** Runs once the read has ended, also after a refusal; not after unreadable data or a dropped reply. */
   callback?: () => void;
   showLoading?: boolean;
-}
-
-/** A host argument that is a JSON number, kept in its written form. */
-export function hostNumber(argument: JsonValue): JsonNumber | undefined {
-  if (isLosslessNumber(argument)) return argument;
-  if (typeof argument === "number" && Number.isFinite(argument)) return jsonNumber(argument);
-  return undefined;
 }
 
 /** What the two rider choosers share: the list read, the rows, selection by tap and swipe delete. */
@@ -153,7 +141,7 @@ export class ChooseRiderService extends RiderListService {
 
   /** "refresh": the chosen rider's id (0 for the user himself), then the list with the busy indicator. */
   onRefresh(argument: JsonValue): void {
-    const id = hostNumber(argument);
+    const id = numberArgument(argument);
     if (id === undefined) throw new InputError("refresh expects a number");
     this.chosenDataId = id;
     void this.getCarUserList();

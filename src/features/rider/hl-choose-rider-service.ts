@@ -1,15 +1,17 @@
 import { methodChannel } from "../../host/method-channel";
 import { InputError } from "../../shared/input-error";
 import type { JsonNumber, JsonObject, JsonValue } from "../../shared/json";
-import { hostNumber, RiderListService } from "./choose-rider-service";
+import { channelList, numberArgument } from "../../shared/screen/host-argument";
+import { RiderListService } from "./choose-rider-service";
 import { CarUserInfo, GetCarUserListReq } from "./rider-records";
 import { idOrZero } from "./rider-rules";
 
 /** The argument of the partner chooser's "refresh": [chosen id, …, app key]; undefined for any other shape. */
 export function readHLRefresh(argument: JsonValue): { chosenDataId: JsonNumber; appKey: string } | undefined {
-  if (!Array.isArray(argument) || argument.length === 0) return undefined;
-  const chosenDataId = hostNumber(argument[0] ?? null);
-  const appKey = argument[argument.length - 1];
+  const list = channelList(argument);
+  if (list === undefined || list.length === 0) return undefined;
+  const chosenDataId = numberArgument(list[0]);
+  const appKey = list[list.length - 1];
   if (chosenDataId === undefined || typeof appKey !== "string") return undefined;
   return { chosenDataId, appKey };
 }

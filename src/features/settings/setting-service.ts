@@ -3,9 +3,9 @@ import { fetchReply, submitReply } from "../../gateway/get-data";
 import { urlManger } from "../../gateway/url-manger";
 import { isAndroid } from "../../host/bridges";
 import { methodChannel } from "../../host/method-channel";
-import { hasOwn } from "../../shared/has-own";
 import { InputError } from "../../shared/input-error";
-import { isJsonObject, type JsonValue, jsonNumber } from "../../shared/json";
+import { type JsonValue, jsonNumber } from "../../shared/json";
+import { mapArgument, textMember } from "../../shared/screen/host-argument";
 import { anyData } from "../../shared/screen/reply";
 import { ScreenService } from "../../shared/screen/screen-service";
 import { SubmissionGuard } from "../../shared/screen/submission-guard";
@@ -13,12 +13,6 @@ import { ConfigInfoRes, ConfigUpdateReq } from "./config-records";
 import { type ListCellModel, settingRows } from "./setting-rules";
 
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function textMember(map: Record<string, JsonValue | undefined>, key: string): string {
-  const v = hasOwn(map, key) ? map[key] : undefined;
-  if (typeof v !== "string") throw new InputError(`refresh_login_state: "${key}" is not a text`);
-  return v;
-}
 
 /** The settings list: follows the host's login state, reads and changes the personalised-push switch. */
 export class SettingService extends ScreenService {
@@ -32,15 +26,15 @@ export class SettingService extends ScreenService {
    * build's request carries it; a fault later on leaves the rows as they were.
    */
   refreshLoginState(argument: JsonValue): Promise<void> {
-    if (!isJsonObject(argument)) throw new InputError("refresh_login_state expects a map");
-    const loginState = textMember(argument, "login_state");
-    const token = textMember(argument, "token");
+    const map = mapArgument("refresh_login_state", argument);
+    const loginState = textMember("refresh_login_state", map, "login_state");
+    const token = textMember("refresh_login_state", map, "token");
     envConfig.token = token;
     const trimmed = loginState.trim();
     if (!NUMBER_TEXT.test(trimmed)) throw new InputError("refresh_login_state: login_state is not a number");
     this.loginState = Number(trimmed);
-    const appVersion = textMember(argument, "appVersion");
-    const showArrow = isAndroid() ? textMember(argument, "showArrow") : "0";
+    const appVersion = textMember("refresh_login_state", map, "appVersion");
+    const showArrow = isAndroid() ? textMember("refresh_login_state", map, "showArrow") : "0";
     const hideArrow = showArrow !== "1";
     return loginState === "1"
       ? this.loginSuccess(appVersion, hideArrow)

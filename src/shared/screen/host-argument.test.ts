@@ -1,7 +1,22 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { isJsonObject, JsonSyntaxError, type JsonValue, toCompactJson } from "../json";
-import { listArgument, objectArgument } from "./host-argument";
+import {
+  fromPlain,
+  isJsonObject,
+  type JsonObject,
+  JsonSyntaxError,
+  type JsonValue,
+  parseJson,
+  toCompactJson,
+} from "../json";
+import {
+  channelList,
+  listArgument,
+  mapArgument,
+  numberArgument,
+  objectArgument,
+  textMember,
+} from "./host-argument";
 
 /** What a reader gives: its value as compact JSON, "nothing" for undefined, or the class of what it threw. */
 function outcome(read: () => JsonValue | undefined): string {
@@ -163,4 +178,49 @@ describe("listArgument", () => {
       );
     },
   );
+});
+
+describe("arguments the host sends as they are", () => {
+  it.each<[string, JsonValue | undefined, string]>([
+    ["a map", fromPlain({ a: "1" }), '{"a":"1"}'],
+    ["a map's text", '{"a":"1"}', "refused (TypeError)"],
+    ["a list", fromPlain([1]), "refused (TypeError)"],
+    ["null", null, "refused (TypeError)"],
+    ["nothing", undefined, "refused (TypeError)"],
+  ])("mapArgument: %s gives %s", (_label, argument, result) => {
+    expect(outcome(() => mapArgument("m", argument))).toBe(result);
+  });
+
+  it.each<[string, JsonValue, string]>([
+    ["a text", "x", "\"x\""],
+    ["a number", fromPlain(1), "refused (TypeError)"],
+    ["null", null, "refused (TypeError)"],
+  ])("textMember: %s gives %s", (_label, value, result) => {
+    const map = fromPlain({ k: null }) as JsonObject;
+    map.k = value;
+    expect(outcome(() => textMember("m", map, "k"))).toBe(result);
+    // A key the map only inherits is not its member.
+    expect(outcome(() => textMember("m", fromPlain({}) as JsonObject, "toString"))).toBe(
+      "refused (TypeError)",
+    );
+  });
+
+  it.each<[string, JsonValue | undefined, string]>([
+    ["a number as written", parseJson("[2.50]"), "2.50"],
+    ["a plain number", 7 as unknown as JsonValue, "7"],
+    ["not finite", Number.NaN as unknown as JsonValue, "nothing"],
+    ["a number's text", "7", "nothing"],
+    ["null", null, "nothing"],
+  ])("numberArgument: %s gives %s", (_label, argument, result) => {
+    const value = Array.isArray(argument) ? argument[0] : argument;
+    expect(outcome(() => numberArgument(value))).toBe(result);
+  });
+
+  it.each<[string, JsonValue | undefined, string]>([
+    ["a list", fromPlain([1, "k"]), '[1,"k"]'],
+    ["a list's text", "[1]", "nothing"],
+    ["a map", fromPlain({}), "nothing"],
+  ])("channelList: %s gives %s", (_label, argument, result) => {
+    expect(outcome(() => channelList(argument) as JsonValue[] | undefined)).toBe(result);
+  });
 });

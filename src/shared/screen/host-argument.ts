@@ -1,5 +1,14 @@
+import { hasOwn } from "../has-own";
 import { InputError } from "../input-error";
-import { type JsonObject, type JsonValue, parseJson } from "../json";
+import {
+  isJsonObject,
+  isLosslessNumber,
+  type JsonNumber,
+  type JsonObject,
+  type JsonValue,
+  jsonNumber,
+  parseJson,
+} from "../json";
 import { Utils } from "../utils";
 
 // A host method's argument carries its data as a JSON text. An argument the readers refuse throws (an InputError
@@ -56,4 +65,31 @@ export function listArgument(
   const value = parseJson(text);
   if (!Array.isArray(value)) throw new InputError(`${method} expects a JSON array`);
   return value;
+}
+
+// Some host methods send the value itself in the channel's encoding (a map, a number, a list), not a JSON text.
+
+/** A map the host sends as it is. Anything else throws. */
+export function mapArgument(method: string, argument: JsonValue | undefined): JsonObject {
+  if (!isJsonObject(argument ?? null)) throw new InputError(`${method} expects a map`);
+  return argument as JsonObject;
+}
+
+/** The text under `key` of a map argument. Anything else throws. */
+export function textMember(method: string, map: JsonObject, key: string): string {
+  const v = hasOwn(map, key) ? map[key] : undefined;
+  if (typeof v !== "string") throw new InputError(`${method}: "${key}" is not a text`);
+  return v;
+}
+
+/** A number the host sends as it is, kept in its written form; undefined for anything else. */
+export function numberArgument(argument: JsonValue | undefined): JsonNumber | undefined {
+  if (isLosslessNumber(argument)) return argument;
+  if (typeof argument === "number" && Number.isFinite(argument)) return jsonNumber(argument);
+  return undefined;
+}
+
+/** A list the host sends as it is; undefined for anything else. */
+export function channelList(argument: JsonValue | undefined): readonly JsonValue[] | undefined {
+  return Array.isArray(argument) ? argument : undefined;
 }
