@@ -192,7 +192,7 @@ describe("arguments the host sends as they are", () => {
   });
 
   it.each<[string, JsonValue, string]>([
-    ["a text", "x", "\"x\""],
+    ["a text", "x", '"x"'],
     ["a number", fromPlain(1), "refused (TypeError)"],
     ["null", null, "refused (TypeError)"],
   ])("textMember: %s gives %s", (_label, value, result) => {
