@@ -13,6 +13,8 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 /** A lazily loaded screen that can be asked to start loading before its first render. */
 type Screen<P> = ComponentType<P> & {
   preload: () => Promise<ComponentType<P>>;
+  /** Undefined once the chunk is in; before, the preload's promise (settled either way). */
+  whenLoaded: () => Promise<unknown> | undefined;
   /** The route opens the screen again: a load that failed before is tried again. */
   reopen: () => void;
 };
@@ -32,6 +34,8 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   let failedBefore = false;
+  /** The failure of a load started for this opening (see `whenLoaded`), until the route opens the screen again. */
+  let openingFailure: { error: unknown } | undefined;
   const loadModule = async (): Promise<M> => {
     if (failedBefore || usesCopies(name)) {
       const again = await loadAgain(name);
@@ -50,17 +54,21 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
       (e: unknown) => {
         loading = undefined;
         failedBefore = true;
+        openingFailure = { error: e };
         throw e;
       },
     );
     return loading;
   };
+  const whenLoaded = () => (loaded === undefined ? preload() : undefined);
   // React keeps a lazy component's failure for good: after a failed load, the next opening gets a fresh one
   // (made when the route builds the screen again, never during a render, so a failure cannot loop).
   let failed = false;
   const makeLazy = () =>
     lazy(async () => {
       try {
+        // The page stack waited for this opening's load, which failed: shown as failed, not loaded again.
+        if (openingFailure) throw openingFailure.error;
         return { default: await preload() };
       } catch (e) {
         failed = true;
@@ -69,6 +77,7 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
     });
   let Lazy = makeLazy();
   const reopen = () => {
+    openingFailure = undefined;
     if (!failed) return;
     failed = false;
     Lazy = makeLazy();
@@ -76,7 +85,7 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never in a render
   const Screen = (props: P) =>
     createElement((loaded ?? Lazy) as unknown as ComponentType<object>, props as object);
-  return Object.assign(Screen, { preload, reopen });
+  return Object.assign(Screen, { preload, whenLoaded, reopen });
 }
 
 const LogView = screen("LogView", () => import("../features/log/log-view"));
