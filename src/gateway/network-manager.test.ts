@@ -646,6 +646,25 @@ describe("log or report by environment", () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
   });
 
+  it("pro: the report waits for an idle period with no frame due (a list drawing in batches has short ones)", async () => {
+    envConfig.env = Env.pro;
+    const idle: { run: IdleRequestCallback; timeout: number | undefined }[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback, options?: IdleRequestOptions) => {
+      idle.push({ run, timeout: options?.timeout });
+      return idle.length;
+    });
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    await networkManager.request("/order/getCarUserList", {});
+    expect(idle).toHaveLength(1);
+    // Waits past the second a long list takes to draw on a slow phone.
+    expect(idle[0]!.timeout).toBeGreaterThan(1000);
+    idle[0]!.run({ didTimeout: false, timeRemaining: () => 12 });
+    expect(reports()).toEqual([]);
+    expect(idle).toHaveLength(2);
+    idle[1]!.run({ didTimeout: false, timeRemaining: () => 49 });
+    expect(reports()).toHaveLength(1);
+  });
+
   it("pro: no log entry and one report with the 16 keys in order", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(1_700_000_000_000);

@@ -43,6 +43,13 @@ export interface RequestOptions {
 /** Each request gets this long, body included, before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/**
+ * How long a request's report may wait for the page to be idle, with no frame due. Drawing a long list on a
+ * slow phone takes longer than a second, and the report (a copy of the whole reply, some tens of milliseconds
+ * for a large one) would come in the middle of it.
+ */
+const REPORT_WAIT_MS = 5000;
+
 export const FailureText = {
   timeout: "请求超时",
   emptyAddress: "请求地址为空",
@@ -201,7 +208,7 @@ export class NetworkManager {
     const report = (reply: JsonValue | undefined, responseCode: string) => {
       if (!NetVondUtils.reports()) return;
       const input = { path, address, params, reply, startMs: start, endMs: end, responseCode };
-      whenIdle(() => quietly(() => NetVondUtils.setNetVondReportRes(input)));
+      whenIdle(() => quietly(() => NetVondUtils.setNetVondReportRes(input)), REPORT_WAIT_MS, true);
     };
 
     switch (outcome.kind) {
