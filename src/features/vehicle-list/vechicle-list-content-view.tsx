@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { FixedText } from "../../shared/fixed-text";
+import { fixedText } from "../../shared/fixed-text";
 import type { GoodsVehicleModelCategoryItem } from "./available-goods-model-list-new-res";
 import {
   type CapacityRowModel,
@@ -35,7 +35,7 @@ export function VechicleListDetailView({ service, row, card }: CardProps) {
       {!card.partner && (
         <span className="vl-detail-link">
           <img src="images/vechicle_list_xiangqing.svg" alt="" draggable={false} />
-          <FixedText>车型详情</FixedText>
+          {fixedText(undefined, "车型详情")}
         </span>
       )}
     </button>
@@ -47,15 +47,10 @@ const PLATE_BG = {
   普牌: { backgroundImage: 'url("images/vechicle_list_pupai_bg.svg")' },
 };
 
-function Plate({ text }: { text: "沪牌" | "普牌" }) {
-  return (
-    <FixedText
-      className={`vl-plate ${text === "沪牌" ? "vl-plate-hu" : "vl-plate-pu"}`}
-      style={PLATE_BG[text]}
-    >
-      {text}
-    </FixedText>
-  );
+function plate(text: "沪牌" | "普牌") {
+  return fixedText(`vl-plate ${text === "沪牌" ? "vl-plate-hu" : "vl-plate-pu"}`, text, {
+    style: PLATE_BG[text],
+  });
 }
 
 /** Name, spec line and tags; a tap chooses the first capacity. */
@@ -73,28 +68,22 @@ export function VechicleListHeaderView({ service, row, card }: CardProps) {
         {card.electric && (
           <img className="vl-dian" src="images/vechicle_list_dian_icon.svg" alt="" draggable={false} />
         )}
-        <FixedText className={card.plateBadge ? "vl-name vl-name-plated" : "vl-name"} maxLines={1}>
-          {card.name}
-        </FixedText>
-        {card.plateBadge && <Plate text="沪牌" />}
+        {fixedText(card.plateBadge ? "vl-name vl-name-plated" : "vl-name", card.name, { maxLines: 1 })}
+        {card.plateBadge && plate("沪牌")}
       </div>
       <div className="vl-spec">
         {card.spec.map((piece, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have a fixed order
           <span key={i}>
-            {i > 0 && <FixedText className="vl-spec-sep"> | </FixedText>}
-            <FixedText>{piece}</FixedText>
+            {i > 0 && fixedText("vl-spec-sep", " | ")}
+            {fixedText(undefined, piece)}
           </span>
         ))}
       </div>
       {card.tags.length > 0 && (
         <div className="vl-tags">
-          {card.tags.map((tag, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
-            <FixedText key={i} className="vl-tag">
-              {tag}
-            </FixedText>
-          ))}
+          {/* Tags may repeat: keyed by place. */}
+          {card.tags.map((tag, i) => fixedText("vl-tag", tag, { key: i }))}
         </div>
       )}
       {card.headerLine && (
@@ -112,8 +101,8 @@ export function VechicleListDiscountView({
 }) {
   return (
     <span className="vl-discount" data-testid="vl-discount">
-      <FixedText>{`${discount.desc} `}</FixedText>
-      <FixedText className="vl-discount-box">{` 减${discount.amount} `}</FixedText>
+      {fixedText(undefined, `${discount.desc} `)}
+      {fixedText("vl-discount-box", ` 减${discount.amount} `)}
     </span>
   );
 }
@@ -123,7 +112,7 @@ export function VechicleListItemView({ service, row, card, line }: CardProps & {
   if (card.nonStock) {
     return (
       <div className="vl-item vl-dim" data-testid="vl-item">
-        <FixedText className="vl-red">预约时间不可用，请调整用车时间</FixedText>
+        {fixedText("vl-red", "预约时间不可用，请调整用车时间")}
       </div>
     );
   }
@@ -140,15 +129,15 @@ export function VechicleListItemView({ service, row, card, line }: CardProps & {
     <div className={`vl-item${line.soldOut ? " vl-dim" : ""}`} data-testid="vl-item" onClick={choose}>
       {line.yearLine && (
         <div className="vl-year">
-          <FixedText>{line.yearLine.year}</FixedText>
-          <Plate text={line.yearLine.plate} />
+          {fixedText(undefined, line.yearLine.year)}
+          {plate(line.yearLine.plate)}
         </div>
       )}
       <div className="vl-price-line">
         <span className="vl-price-tap" data-testid="vl-price" onClick={calendar}>
-          {line.orgPrice !== undefined && <FixedText className="vl-org-price">{line.orgPrice}</FixedText>}
-          <FixedText className="vl-price num-font">{line.price}</FixedText>
-          <FixedText className="vl-price-unit"> 元/日均</FixedText>
+          {line.orgPrice !== undefined && fixedText("vl-org-price", line.orgPrice)}
+          {fixedText("vl-price num-font", line.price)}
+          {fixedText("vl-price-unit", " 元/日均")}
           {!card.partner && (
             <img
               className="vl-price-arrow"
@@ -160,15 +149,11 @@ export function VechicleListItemView({ service, row, card, line }: CardProps & {
         </span>
       </div>
       <div className="vl-total-line">
-        <FixedText className="vl-total" data-testid="vl-total" onClick={calendar}>
-          {line.total}
-        </FixedText>
+        {fixedText("vl-total", line.total, { "data-testid": "vl-total", onClick: calendar })}
         {line.discount && <VechicleListDiscountView discount={line.discount} />}
       </div>
-      {line.way !== undefined && <FixedText className="vl-way">{line.way}</FixedText>}
-      {!card.partner && line.soldOut && (
-        <FixedText className="vl-red">该车型太过火爆，暂无库存，换个门店试试</FixedText>
-      )}
+      {line.way !== undefined && fixedText("vl-way", line.way)}
+      {!card.partner && line.soldOut && fixedText("vl-red", "该车型太过火爆，暂无库存，换个门店试试")}
       {line.showLine && <div className="vl-hairline" />}
     </div>
   );

@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
+import { whenIdle } from "../../shared/after-paint";
 import { hidesoftInput } from "../../shared/keyboard";
 import type {
   GoodsVehicleModelCategory,
@@ -17,6 +18,7 @@ import {
   type VechicleListEntry,
   vechicleListEntries,
 } from "./vechicle-list-entries";
+import { holdVechicleListIcons } from "./vechicle-list-icons";
 import { VechicleListNavView } from "./vechicle-list-nav-view";
 import {
   VechicleListChargeView,
@@ -217,22 +219,26 @@ function usePreparedComparison(service: VechicleListService, drawnWhole: boolean
   const prepared = useRef<unknown>(undefined);
   useEffect(() => {
     if (!drawnWhole || prepared.current === res) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle: (() => void) | undefined;
     const prepare = () => {
-      timer = setTimeout(() => {
-        prepared.current = res;
-        for (const c of res.goodsVehicleModelCategory ?? [])
-          prepareRowComparison(c.goodsVehicleModelCategoryItem ?? []);
-        prepareRowComparison(res.nonStockVehicleInfo ?? []);
-      }, 0);
+      cancelIdle = whenIdle(
+        () => {
+          prepared.current = res;
+          for (const c of res.goodsVehicleModelCategory ?? [])
+            prepareRowComparison(c.goodsVehicleModelCategoryItem ?? []);
+          prepareRowComparison(res.nonStockVehicleInfo ?? []);
+        },
+        1000,
+        true,
+      );
     };
-    // After the frame that shows the whole list.
+    // After the frame that shows the whole list, once the page is idle: the frame is not held up by it.
     let frame = 0;
     if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(prepare);
     else prepare();
     return () => {
       if (frame) cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelIdle?.();
     };
   }, [drawnWhole, res]);
 }
@@ -358,6 +364,7 @@ export function VechicleList({ service }: { service: VechicleListService }) {
 
 /** The vehicle-model list screen: the host pushes "vechicleListAllReq", the module loads and lists the models. */
 export function VechicleListView() {
+  useEffect(holdVechicleListIcons, []);
   const service = useHostScreen(
     () => new VechicleListService(),
     (s) => ({
