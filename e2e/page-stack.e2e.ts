@@ -278,6 +278,31 @@ describe("a screen whose chunk failed to load", () => {
     return { ...session, failed, fetched };
   }
 
+  it("has what loads it again in place before it fails: loaded when the page is idle after the first screen", async () => {
+    const session = await openModule({ route: PROBE, platform: "android" });
+    const { page } = session;
+    await visible(page.getByText("Dev probe", { exact: true }));
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType("resource")
+            .some((e) => /\/chunk-copies-[^/]*\.js$/.test(new URL(e.name).pathname)),
+        ),
+      )
+      .toBe(true);
+    // The start-up script names it only as a chunk to load.
+    const startUp = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((n) => /\/index-[^/]*\.js$/.test(n)),
+    );
+    expect(startUp).toHaveLength(1);
+    const text = await (await fetch(startUp[0]!)).text();
+    expect(text).not.toContain("createObjectURL");
+  });
+
   it("loads again when the host opens its route again", async () => {
     const { page, failed, fetched, pageErrors } = await failThenReopen(/store-renew-fees-view[^/]*\.js$/);
     expect(new Set(fetched)).toEqual(new Set(failed));

@@ -1,7 +1,38 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from "react";
 import { TestView3 } from "../features/root/test-view3";
-import { loadAgain, usesCopies } from "./chunk-copies";
 import { takeRouteParams } from "./route-utils";
+
+type ChunkCopies = typeof import("./chunk-copies");
+
+/** What loads a screen again after a failed load; once it is in, the screens ask it whether they use copies. */
+let copiesModule: ChunkCopies | undefined;
+let copiesLoading: Promise<ChunkCopies> | undefined;
+
+/** Loads the module that loads screens again (a chunk of its own: start-up code needs none of it). */
+function chunkCopies(): Promise<ChunkCopies> {
+  copiesLoading ??= import("./chunk-copies").then(
+    (m) => {
+      copiesModule = m;
+      return m;
+    },
+    (e: unknown) => {
+      copiesLoading = undefined;
+      throw e;
+    },
+  );
+  return copiesLoading;
+}
+
+/**
+ * Once a screen has loaded (its files came, so the others can too), the module that loads screens again is
+ * loaded when the page is idle: it is in before a later load fails.
+ */
+function loadCopiesWhenIdle(): void {
+  if (copiesLoading) return;
+  const load = () => void chunkCopies().catch(() => undefined);
+  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 5000 });
+  else setTimeout(load, 1000);
+}
 
 export interface RouteEntry {
   /** Builds the screen; `args` are the push arguments, passed on only by entries that take them. */
@@ -37,8 +68,8 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
   /** The failure of a load started for this opening (see `whenLoaded`), until the route opens the screen again. */
   let openingFailure: { error: unknown } | undefined;
   const loadModule = async (): Promise<M> => {
-    if (failedBefore || usesCopies(name)) {
-      const again = await loadAgain(name);
+    if (failedBefore || copiesModule?.usesCopies(name)) {
+      const again = await (await chunkCopies()).loadAgain(name);
       if (again !== undefined) return again as M;
     }
     return load();
@@ -49,6 +80,7 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
       (module) => {
         const component = module[name] as unknown as ComponentType<P>;
         loaded = component;
+        loadCopiesWhenIdle();
         return component;
       },
       (e: unknown) => {

@@ -1,7 +1,6 @@
 import { isIOS } from "../host/bridges";
 import { showToast } from "../host/hud";
 import { methodChannel } from "../host/method-channel";
-import { whenIdle } from "../shared/after-paint";
 import { devConsole } from "../shared/dev-console";
 import {
   isJsonObject,
@@ -15,6 +14,7 @@ import {
 import { isNum } from "../shared/number";
 import type { LoadTicket } from "../shared/screen/loads";
 import { Utils } from "../shared/utils";
+import { whenIdle } from "../shared/when-idle";
 import { printConsoleLine, printConsoleWarning, replyBanner } from "./console-lines";
 import { endpointOf, type Gateway } from "./endpoints";
 import { Env, envConfig } from "./env-config";

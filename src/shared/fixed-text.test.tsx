@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FixedText, fixedText } from "./fixed-text";
+import { FixedText } from "./fixed-text";
+import { fixedText } from "./fixed-text-element";
 
 describe("FixedText", () => {
   afterEach(cleanup);

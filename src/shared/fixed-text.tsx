@@ -1,4 +1,4 @@
-import { type CSSProperties, createElement, type HTMLAttributes, type JSX, type ReactElement } from "react";
+import { type CSSProperties, createElement, type HTMLAttributes, type JSX } from "react";
 
 export type FixedTextAlign = "left" | "right" | "center" | "justify" | "start" | "end";
 
@@ -57,19 +57,4 @@ export function FixedText({
   // create and lets the browser share their computed styles.
   const classes = className ? `fixed-text ${className}` : "fixed-text";
   return createElement(as, { ...rest, className: classes, style: merged }, text);
-}
-
-/**
- * The element `FixedText` renders, made at once rather than by a component of its own: for the texts of
- * rows drawn by the hundred, where a component per text costs about as much as the text's element.
- */
-export function fixedText(
-  className: string | undefined,
-  text: FixedTextProps["children"],
-  props?: Omit<FixedTextProps, "children" | "className"> & {
-    key?: string | number;
-    [data: `data-${string}`]: string | undefined;
-  },
-): ReactElement {
-  return FixedText({ ...props, className, children: text });
 }

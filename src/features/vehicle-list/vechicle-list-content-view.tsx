@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { fixedText } from "../../shared/fixed-text";
+import { fixedText } from "../../shared/fixed-text-element";
 import type { GoodsVehicleModelCategoryItem } from "./available-goods-model-list-new-res";
 import {
   type CapacityRowModel,

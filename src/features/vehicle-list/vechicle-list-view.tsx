@@ -1,8 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
-import { whenIdle } from "../../shared/after-paint";
 import { hidesoftInput } from "../../shared/keyboard";
+import { whenIdle } from "../../shared/when-idle";
 import type {
   GoodsVehicleModelCategory,
   GoodsVehicleModelCategoryItem,
