@@ -25,14 +25,21 @@ function chunkCopies(): Promise<ChunkCopies> {
 
 /**
  * Once a screen has loaded (its files came, so the others can too), the module that loads screens again is
- * loaded when the page is idle: it is in before a later load fails.
+ * loaded a while later, when the page is idle (not while the first screen waits for its data): it is in
+ * before a later load fails.
  */
 function loadCopiesWhenIdle(): void {
-  if (copiesLoading) return;
+  if (copiesScheduled) return;
+  copiesScheduled = true;
   const load = () => void chunkCopies().catch(() => undefined);
-  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 5000 });
-  else setTimeout(load, 1000);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 5000 });
+    else load();
+  }, COPIES_DELAY_MS);
 }
+
+let copiesScheduled = false;
+const COPIES_DELAY_MS = 2000;
 
 export interface RouteEntry {
   /** Builds the screen; `args` are the push arguments, passed on only by entries that take them. */
