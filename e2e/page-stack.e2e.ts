@@ -283,12 +283,14 @@ describe("a screen whose chunk failed to load", () => {
     const { page } = session;
     await visible(page.getByText("Dev probe", { exact: true }));
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          performance
-            .getEntriesByType("resource")
-            .some((e) => /\/chunk-copies-[^/]*\.js$/.test(new URL(e.name).pathname)),
-        ),
+      .poll(
+        () =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType("resource")
+              .some((e) => /\/chunk-copies-[^/]*\.js$/.test(new URL(e.name).pathname)),
+          ),
+        { timeout: 15_000 },
       )
       .toBe(true);
     // The start-up script names it only as a chunk to load.

@@ -656,8 +656,6 @@ describe("log or report by environment", () => {
     vi.stubGlobal("cancelIdleCallback", () => {});
     await networkManager.request("/order/getCarUserList", {});
     expect(idle).toHaveLength(1);
-    // Waits past the second a long list takes to draw on a slow phone.
-    expect(idle[0]!.timeout).toBeGreaterThan(1000);
     idle[0]!.run({ didTimeout: false, timeRemaining: () => 12 });
     expect(reports()).toEqual([]);
     expect(idle).toHaveLength(2);

@@ -44,11 +44,11 @@ export interface RequestOptions {
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /**
- * How long a request's report may wait for the page to be idle, with no frame due. Drawing a long list on a
- * slow phone takes longer than a second, and the report (a copy of the whole reply, some tens of milliseconds
- * for a large one) would come in the middle of it.
+ * How long a request's report may wait for an idle period with no frame due (a long list drawing in batches
+ * leaves only short ones): the report copies the whole reply, some tens of milliseconds for a large one, and
+ * would hold up the next batch. Not longer: each report waiting holds its reply.
  */
-const REPORT_WAIT_MS = 5000;
+const REPORT_WAIT_MS = 1000;
 
 export const FailureText = {
   timeout: "请求超时",
