@@ -5,6 +5,7 @@ import { methodChannel } from "../host/method-channel";
 import { type HostPlatform, ScriptedHost } from "../host/scripted-host";
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toCompactJson } from "../shared/json";
 import { Loads } from "../shared/screen/loads";
+import { drawingInBatches } from "../shared/when-idle";
 import { LOGGING_ENVIRONMENTS } from "../testing/screen-bench";
 import { Env, envConfig } from "./env-config";
 import { getData } from "./get-data";
@@ -646,21 +647,29 @@ describe("log or report by environment", () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
   });
 
-  it("pro: the report waits for an idle period with no frame due (a list drawing in batches has short ones)", async () => {
+  it("pro: reports wait while a list draws in batches, and go in the order of their requests", async () => {
     envConfig.env = Env.pro;
-    const idle: { run: IdleRequestCallback; timeout: number | undefined }[] = [];
-    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback, options?: IdleRequestOptions) => {
-      idle.push({ run, timeout: options?.timeout });
-      return idle.length;
-    });
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => idle.push(run));
     vi.stubGlobal("cancelIdleCallback", () => {});
-    await networkManager.request("/order/getCarUserList", {});
-    expect(idle).toHaveLength(1);
-    idle[0]!.run({ didTimeout: false, timeRemaining: () => 12 });
-    expect(reports()).toEqual([]);
-    expect(idle).toHaveLength(2);
-    idle[1]!.run({ didTimeout: false, timeRemaining: () => 49 });
-    expect(reports()).toHaveLength(1);
+    const drawn = drawingInBatches();
+    try {
+      await networkManager.request("/order/getCarUserList", {});
+      await networkManager.request("/config/info", {});
+      expect(idle).toHaveLength(1);
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect(reports()).toEqual([]);
+      await networkManager.request("/order/searchDrivingRecord", {});
+    } finally {
+      drawn();
+    }
+    idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+    expect(reports().map((r) => JSON.parse(r.text).argument.vondKey)).toEqual([
+      "/order/getCarUserList",
+      "/config/info",
+      "/order/searchDrivingRecord",
+    ]);
+    expect(idle).toEqual([]);
   });
 
   it("pro: no log entry and one report with the 16 keys in order", async () => {

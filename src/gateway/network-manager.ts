@@ -20,7 +20,7 @@ import { endpointOf, type Gateway } from "./endpoints";
 import { Env, envConfig } from "./env-config";
 import { KepResultModel, LOGIN_EXPIRED_STATUS } from "./kep-result-model";
 import { logEntryText, netLogUtils } from "./net-log-utils";
-import { NetVondUtils } from "./net-vond-utils";
+import { NetVondUtils, type VondReportInput } from "./net-vond-utils";
 import { RequestHeaderModel } from "./request-header-model";
 import { APP_KEY, requestSign, type SignMode } from "./request-sign";
 import { FAILED_CODE, LOGIN_EXPIRED_CODE, ResultModel } from "./result-model";
@@ -49,6 +49,22 @@ export const REQUEST_TIMEOUT_MS = 30_000;
  * would hold up the next batch. Not longer: each report waiting holds its reply.
  */
 const REPORT_WAIT_MS = 1000;
+
+/** Reports waiting for the page to be idle, oldest first: they go to the host in the order of the requests. */
+const waitingReports: VondReportInput[] = [];
+
+function queueReport(input: VondReportInput): void {
+  waitingReports.push(input);
+  if (waitingReports.length > 1) return;
+  whenIdle(
+    () => {
+      for (const waiting of waitingReports.splice(0))
+        quietly(() => NetVondUtils.setNetVondReportRes(waiting));
+    },
+    REPORT_WAIT_MS,
+    true,
+  );
+}
 
 export const FailureText = {
   timeout: "请求超时",
@@ -207,8 +223,7 @@ export class NetworkManager {
     // environment the request was made in.
     const report = (reply: JsonValue | undefined, responseCode: string) => {
       if (!NetVondUtils.reports()) return;
-      const input = { path, address, params, reply, startMs: start, endMs: end, responseCode };
-      whenIdle(() => quietly(() => NetVondUtils.setNetVondReportRes(input)), REPORT_WAIT_MS, true);
+      queueReport({ path, address, params, reply, startMs: start, endMs: end, responseCode });
     };
 
     switch (outcome.kind) {

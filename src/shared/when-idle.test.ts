@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { whenIdle } from "./when-idle";
+import { drawingInBatches, whenIdle } from "./when-idle";
 
 describe("whenIdle", () => {
   afterEach(() => {
@@ -18,20 +18,43 @@ describe("whenIdle", () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  it("with longIdle, waits for an idle period with no frame due, or for the time limit", () => {
+  it.each([true, false])(
+    "waits while a list draws in batches when asked to (%s), and runs once it has ended",
+    (afterDrawing) => {
+      const idle: IdleRequestCallback[] = [];
+      vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => idle.push(cb));
+      vi.stubGlobal("cancelIdleCallback", () => {});
+      const end = drawingInBatches();
+      const task = vi.fn();
+      whenIdle(task, 1000, afterDrawing);
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect(task).toHaveBeenCalledTimes(afterDrawing ? 0 : 1);
+      end();
+      end();
+      if (afterDrawing) idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+      expect(task).toHaveBeenCalledTimes(1);
+      expect(idle).toEqual([]);
+    },
+  );
+
+  it("waits for a drawing list at most a few seconds past its time limit", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal("requestIdleCallback", (cb: IdleRequestCallback) => idle.push(cb));
     vi.stubGlobal("cancelIdleCallback", () => {});
-    const task = vi.fn();
-    whenIdle(task, 1000, true);
-    idle.shift()!({ didTimeout: false, timeRemaining: () => 15 });
-    expect(task).not.toHaveBeenCalled();
-    idle.shift()!({ didTimeout: false, timeRemaining: () => 45 });
-    expect(task).toHaveBeenCalledTimes(1);
-    const late = vi.fn();
-    whenIdle(late, 1000, true);
-    idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
-    expect(late).toHaveBeenCalledTimes(1);
+    const end = drawingInBatches();
+    try {
+      const task = vi.fn();
+      whenIdle(task, 1000, true);
+      vi.advanceTimersByTime(5000);
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect(task).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1000);
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      end();
+    }
   });
 
   it("is cancelled by the function it returns", () => {

@@ -2,7 +2,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "rea
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { hidesoftInput } from "../../shared/keyboard";
-import { whenIdle } from "../../shared/when-idle";
+import { drawingInBatches, whenIdle } from "../../shared/when-idle";
 import type {
   GoodsVehicleModelCategory,
   GoodsVehicleModelCategoryItem,
@@ -86,6 +86,39 @@ function useDrawnCount(entries: readonly PlacedEntry[]): number {
     };
   }, [entries, end]);
   return end;
+}
+
+/** How long after its last batch the list still counts as drawing: the frames that show that batch. */
+const DRAWN_SETTLE_MS = 300;
+
+/**
+ * While the list draws in batches, and for a moment after its last one, idle work that would hold up a batch
+ * waits (a request's report copies its whole reply, tens of milliseconds on a slow phone). Closing the screen
+ * ends it at once.
+ */
+function useDrawingHold(drawing: boolean): void {
+  const release = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (drawing) {
+      release.current ??= drawingInBatches();
+      return;
+    }
+    const end = release.current;
+    if (!end) return;
+    release.current = undefined;
+    const timer = setTimeout(end, DRAWN_SETTLE_MS);
+    return () => {
+      clearTimeout(timer);
+      end();
+    };
+  }, [drawing]);
+  useEffect(
+    () => () => {
+      release.current?.();
+      release.current = undefined;
+    },
+    [],
+  );
 }
 
 interface EntryProps {
@@ -262,6 +295,7 @@ function VechicleListEntries({
   const placed = usePlacedEntries(entries);
   const drawn = useDrawnCount(placed);
   usePreparedComparison(service, drawn >= placed.length);
+  useDrawingHold(drawn < placed.length);
   const partner = service.isPartner;
   const { head, body } = useSlots(service, placed, drawn, partner, rows);
   useHiddenMarks(listRef, placed, drawn);
