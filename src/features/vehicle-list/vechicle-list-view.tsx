@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
+import { afterNextPaint } from "../../shared/after-paint";
 import { hidesoftInput } from "../../shared/keyboard";
 import { drawingInBatches, whenIdle } from "../../shared/when-idle";
 import type {
@@ -88,13 +89,10 @@ function useDrawnCount(entries: readonly PlacedEntry[]): number {
   return end;
 }
 
-/** How long after its last batch the list still counts as drawing: the frames that show that batch. */
-const DRAWN_SETTLE_MS = 300;
-
 /**
- * While the list draws in batches, and for a moment after its last one, idle work that would hold up a batch
- * waits (a request's report copies its whole reply, tens of milliseconds on a slow phone). Closing the screen
- * ends it at once.
+ * While the list draws in batches, and until the frames that show its last batch have been painted, idle work
+ * that would hold up a batch waits (a request's report copies its whole reply, tens of milliseconds on a slow
+ * phone): it then runs right after the whole list shows. Closing the screen ends it at once.
  */
 function useDrawingHold(drawing: boolean): void {
   const release = useRef<(() => void) | undefined>(undefined);
@@ -106,11 +104,9 @@ function useDrawingHold(drawing: boolean): void {
     const end = release.current;
     if (!end) return;
     release.current = undefined;
-    const timer = setTimeout(end, DRAWN_SETTLE_MS);
-    return () => {
-      clearTimeout(timer);
-      end();
-    };
+    // The frame that shows the last batch, and the one after it (a frame's work may spill into the next).
+    afterNextPaint(() => afterNextPaint(end));
+    return end;
   }, [drawing]);
   useEffect(
     () => () => {
