@@ -83,8 +83,8 @@ function missingSettingsWarning(): Plugin {
  *   (records, dates, the random source).
  * - The number utilities: `Utils`, big.js and what reads numbers, with the host-argument reader that uses
  *   them. Not in the kit: the few screens that use none of them would load about 4 KB gzip more.
- * - The gateway client. The request log stays a chunk of its own: its screen needs nothing else of the
- *   gateway.
+ * - The gateway client, with the idle scheduler its request reports wait in. The request log stays a chunk of
+ *   its own: its screen needs nothing else of the gateway.
  */
 const SHARED_CHUNKS = [
   {
@@ -99,7 +99,7 @@ const SHARED_CHUNKS = [
   },
   {
     name: "gateway",
-    test: /\/src\/(gateway\/(?!settings\.|env-config\.|system-info\.|net-log-utils\.)[\w-]+|shared\/screen\/(reply|loads|screen-service))\.tsx?$|\/node_modules\/@noble\/hashes\//,
+    test: /\/src\/(gateway\/(?!settings\.|env-config\.|system-info\.|net-log-utils\.)[\w-]+|shared\/screen\/(reply|loads|screen-service)|shared\/when-idle)\.tsx?$|\/node_modules\/@noble\/hashes\//,
     includeDependenciesRecursively: false,
   },
 ];

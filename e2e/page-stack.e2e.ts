@@ -118,6 +118,76 @@ describe("held host calls", () => {
   });
 });
 
+describe("a route the host opens in a warm web view", () => {
+  it("keeps the screen shown until the new one comes, with no empty page between, and answers its calls in order", async () => {
+    const { page, pageErrors } = await openModule({ route: PROBE, platform: "android" });
+    await visible(page.getByText("Dev probe", { exact: true }));
+    let releaseChunk: () => void = () => {};
+    const chunkHeld = new Promise<void>((resolve) => {
+      releaseChunk = resolve;
+    });
+    let requested = false;
+    await page.route(/store-renew-fees-view[^/]*\.js$/, async (route) => {
+      requested = true;
+      await chunkHeld;
+      await route.continue();
+    });
+    // What the page showed after each change of its content: the probe, the fees screen, an empty page.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __shown: string[] }).__shown = seen;
+      const look = () => {
+        const text = document.body.textContent ?? "";
+        const parts = [
+          text.includes("Dev probe") ? "probe" : "",
+          document.querySelector('section.page[data-route="/StoreRenewFeesView"] .scaffold') ? "fees" : "",
+          document.querySelector("section.page > .page-fill:not([data-testid])") ? "empty" : "",
+        ];
+        const now = parts.filter(Boolean).join("+");
+        if (seen.at(-1) !== now) seen.push(now);
+      };
+      new MutationObserver(look).observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+      look();
+    });
+    await page.evaluate(
+      ([route, query]) => {
+        const receive = (window as unknown as { zorvikAppReceive: (t: string) => void }).zorvikAppReceive;
+        location.hash = route;
+        receive(JSON.stringify({ type: "call", id: 41, method: "query_parameters", argument: query }));
+        receive('{"type":"call","id":42,"method":"who","argument":null}');
+      },
+      [FEES, FEES_QUERY] as const,
+    );
+    await expect.poll(() => requested).toBe(true);
+    // While the chunk loads, the probe stays and the calls wait.
+    await visible(page.getByText("Dev probe", { exact: true }));
+    const early = await page.evaluate(() =>
+      (window as unknown as { __hostInbox: Reply[] }).__hostInbox.filter((m) => m.type !== "call"),
+    );
+    expect(early).toEqual([]);
+    releaseChunk();
+    await visible(page.getByText("续租车辆租金", { exact: true }));
+    const replies = await answers(page, [41, 42]);
+    expect(replies.map((r) => r.type)).toEqual(["answer", "answer"]);
+    const order = await page.evaluate(() =>
+      (window as unknown as { __hostInbox: Reply[] }).__hostInbox
+        .filter((m) => m.type !== "call" && (m.id === 41 || m.id === 42))
+        .map((m) => m.id),
+    );
+    expect(order).toEqual([41, 42]);
+    const shown = await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+    expect(shown[0]).toBe("probe");
+    expect(shown.at(-1)).toBe("fees");
+    expect(shown.every((s) => s === "probe" || s === "fees")).toBe(true);
+    expect(await page.locator("section.page").count()).toBe(2);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 describe("pops", () => {
   it("two taps on a pushed page's close, queued behind a busy main thread, pop that page only", async () => {
     const { page, waitForHostCall, hostCalls } = await openWithHostCall(
@@ -207,6 +277,57 @@ describe("a screen whose chunk failed to load", () => {
     await visible(page.getByText("续租车辆租金", { exact: true }));
     return { ...session, failed, fetched };
   }
+
+  it("has what loads it again in place before it fails: loaded when the page is idle after the first screen", async () => {
+    const session = await openModule({ route: PROBE, platform: "android" });
+    const { page } = session;
+    await visible(page.getByText("Dev probe", { exact: true }));
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType("resource")
+              .some((e) => /\/chunk-copies-[^/]*\.js$/.test(new URL(e.name).pathname)),
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    // The start-up script names it only as a chunk to load.
+    const startUp = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .map((e) => e.name)
+        .filter((n) => /\/index-[^/]*\.js$/.test(n)),
+    );
+    expect(startUp).toHaveLength(1);
+    const text = await (await fetch(startUp[0]!)).text();
+    expect(text).not.toContain("createObjectURL");
+  });
+
+  it("loads again even when what loads it again failed to load too", async () => {
+    const session = await openModule({ route: PROBE, platform: "android" });
+    const { page } = session;
+    let online = false;
+    const failed: string[] = [];
+    await page.route(/\/(chunk-copies|store-renew-fees-view)-[^/]*\.js(\?.*)?$/, async (route) => {
+      if (online) return route.continue();
+      failed.push(new URL(route.request().url()).pathname);
+      return route.abort("internetdisconnected");
+    });
+    await visible(page.getByText("Dev probe", { exact: true }));
+    // The connection is down when the page, idle after its first screen, loads what loads failed screens.
+    await expect.poll(() => failed.some((f) => f.includes("/chunk-copies-")), { timeout: 15_000 }).toBe(true);
+    await openByHash(page, FEES);
+    await page.locator("section.page .page-failed .app-bar").waitFor();
+    await openByHash(page, PROBE);
+    await visible(page.getByText("Dev probe", { exact: true }));
+    online = true;
+    await openByHash(page, `${FEES}&again=1`);
+    expect(await session.sendHostCall("query_parameters", FEES_QUERY)).toEqual({ ok: true, result: null });
+    await visible(page.getByText("续租车辆租金", { exact: true }));
+    expect(session.pageErrors).toEqual([]);
+  });
 
   it("loads again when the host opens its route again", async () => {
     const { page, failed, fetched, pageErrors } = await failThenReopen(/store-renew-fees-view[^/]*\.js$/);

@@ -43,6 +43,8 @@ export interface ChunkGraph {
   routes: ReadonlyMap<string, string>;
   /** Screen name (as the route table declares it) → its first file. */
   screens: ReadonlyMap<string, string>;
+  /** The file of the module that loads failed screens again. */
+  loader?: string;
 }
 
 /**
@@ -86,7 +88,7 @@ export function preloadScript(graph: ChunkGraph): string {
   const js = (v: unknown) => JSON.stringify(v).replace(/</g, "\\u003c");
   return (
     `(function(){var d=${js(`./${dir}`)},a=${js(short)},g=${js(deps)},m=${js(routes)};` +
-    `window.__zorvikChunks={d:d,a:a,g:g,s:${js(screens)}};` +
+    `window.__zorvikChunks={d:d,a:a,g:g,s:${js(screens)}${graph.loader !== undefined ? `,k:${at(graph.loader)}` : ""}};` +
     `var h=location.hash.slice(1),q=h.indexOf("?"),r=m[(q<0?h:h.slice(0,q))||"/"],s={};` +
     `function w(i){if(s[i])return;s[i]=1;var n=a[i],l=document.createElement("link");` +
     `l.rel=n.slice(-4)===".css"?"stylesheet":"modulepreload";l.crossOrigin="";l.href=d+n;` +
@@ -152,7 +154,17 @@ export function routePreload(routesFile: string): Plugin {
           const file = screens.get(name);
           if (file !== undefined) routes.set(route, file);
         }
-        return [{ tag: "script", injectTo: "head", children: preloadScript({ files, routes, screens }) }];
+        // The loader of failed screens is a chunk of its own; a failed load of it is tried again under an
+        // address of its own too.
+        const loader = chunks.find((c) => c.facadeModuleId?.endsWith("/src/app/chunk-copies.ts"))?.fileName;
+        if (loader !== undefined && !files.has(loader)) files.set(loader, []);
+        return [
+          {
+            tag: "script",
+            injectTo: "head",
+            children: preloadScript({ files, routes, screens, ...(loader !== undefined ? { loader } : {}) }),
+          },
+        ];
       },
     },
   };

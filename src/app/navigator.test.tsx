@@ -19,7 +19,8 @@ import {
   testNavigator,
 } from "../testing/screen-bench";
 import { stubStoreGateway } from "../testing/stub-store-gateway";
-import { routeTextFromHash } from "./navigator";
+import { routeTextFromHash, SCREEN_WAIT_MS } from "./navigator";
+import { screen as lazyScreen } from "./routes";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -295,6 +296,169 @@ describe("Navigator", () => {
     for (const id of calls) expect((await answerOf(100 + id, "m")).result).toBeNull();
     await waitFor(() => expect(bench.posted.filter((m) => m.id === 1 || m.id === 2)).toHaveLength(2));
     expect(bench.posted.filter((m) => m.id === 1 || m.id === 2).map((m) => m.result)).toEqual([null, null]);
+  });
+});
+
+function Slow() {
+  useHostHandler((method) => `slow:${method}`);
+  return <div>slow screen</div>;
+}
+
+describe("a route the host opens while its screen's code loads", () => {
+  /** A page stack at /H whose route /S is a lazily loaded screen; its code comes when `arrive` is called. */
+  function setupSlow() {
+    let arrive: (ok: boolean) => void = () => {};
+    const load = vi.fn(
+      () =>
+        new Promise<{ Slow: typeof Slow }>((resolve, reject) => {
+          arrive = (ok) => (ok ? resolve({ Slow }) : reject(new Error("offline")));
+        }),
+    );
+    const S = lazyScreen("Slow", load);
+    const slowFactory = (text: string) => {
+      if (text.split("?")[0] === "/S") {
+        S.reopen();
+        return <S />;
+      }
+      return factory(text);
+    };
+    // Every empty page the stack ever showed in place of a screen (the fallback of a suspended one).
+    const fallbacks: Element[] = [];
+    const watch = new MutationObserver(() => {
+      for (const el of document.querySelectorAll("section.page > .page-fill")) fallbacks.push(el);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    const nav = renderPageStack("/H", slowFactory, testNavigator());
+    return { nav, load, arrive: (ok = true) => act(async () => arrive(ok)), fallbacks, watch };
+  }
+
+  const send = (id: number) =>
+    methodChannel.receive(JSON.stringify({ type: "call", id, method: `m${id}`, argument: null }));
+  const answers = () => bench.posted.filter((m) => m.type !== "call");
+
+  it("keeps the pages shown and holds the host's calls, then shows the screen in one commit and answers them in order", async () => {
+    const { nav, load, arrive, fallbacks, watch } = setupSlow();
+    expect((await answerOf(40, "m")).result).toBe("H:m");
+    bench.clear();
+    act(() => {
+      location.hash = "#/S?n=1";
+      send(41);
+      send(42);
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]);
+    expect(screen.getByText("H")).toBeInTheDocument();
+    expect(answers()).toEqual([]);
+    await arrive();
+    await waitFor(() => expect(answers()).toHaveLength(2));
+    expect(answers().map((a) => [a.id, a.result])).toEqual([
+      [41, "slow:m41"],
+      [42, "slow:m42"],
+    ]);
+    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/S"]);
+    expect(screen.getByText("slow screen")).toBeInTheDocument();
+    expect(screen.queryByText("H")).toBeNull();
+    watch.disconnect();
+    expect(fallbacks).toEqual([]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the screen loading once the wait is over, and its calls once the code is in", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const { nav, arrive } = setupSlow();
+      act(() => {
+        location.hash = "#/S?n=2";
+        send(51);
+      });
+      act(() => vi.advanceTimersByTime(SCREEN_WAIT_MS - 1));
+      expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(nav.pages.map((p) => p.name)).toEqual(["/", "/S"]);
+      expect(screen.queryByText("H")).toBeNull();
+      expect(answers()).toEqual([]);
+      await arrive();
+      vi.useRealTimers();
+      expect(await screen.findByText("slow screen")).toBeInTheDocument();
+      await waitFor(() => expect(answers().map((a) => [a.id, a.result])).toEqual([[51, "slow:m51"]]));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("pops the screen on a system back that comes while its code loads; the calls held for it are answered", async () => {
+    const { nav, arrive } = setupSlow();
+    await waitFor(() => expect(history.state).toEqual({ zorvikDepth: 1 }));
+    act(() => {
+      location.hash = "#/S?n=3";
+      send(61);
+    });
+    // The back lands on the entry of the route the host replaced.
+    act(() => {
+      history.replaceState({ zorvikDepth: 1 }, "", "#/H");
+      window.dispatchEvent(new PopStateEvent("popstate", { state: { zorvikDepth: 1 } }));
+    });
+    expect(nav.pages.map((p) => p.name)).toEqual(["/"]);
+    await waitFor(() => expect(answers().map((a) => [a.id, a.result])).toEqual([[61, null]]));
+    await arrive();
+    expect(nav.pages.map((p) => p.name)).toEqual(["/"]);
+    expect(screen.queryByText("slow screen")).toBeNull();
+  });
+
+  it("ignores a push or pop of the pages shown while it waits: they leave with the stack", async () => {
+    const { nav, arrive } = setupSlow();
+    act(() => {
+      location.hash = "#/S?n=4";
+      send(81);
+    });
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = nav.push({ build: () => <Counter label="B" /> });
+      nav.pop();
+    });
+    await expect(pushed).resolves.toBeUndefined();
+    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]);
+    await arrive();
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/S"]));
+    expect(await screen.findByText("slow screen")).toBeInTheDocument();
+  });
+
+  it("shows a screen whose code failed to load as failed, without loading it again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { nav, load, arrive } = setupSlow();
+    act(() => {
+      location.hash = "#/S?n=5";
+      send(71);
+    });
+    await arrive(false);
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/S"]));
+    await waitFor(() => expect(document.querySelector(".page-failed")).not.toBeNull());
+    await waitFor(() => expect(answers().map((a) => [a.id, a.result])).toEqual([[71, null]]));
+    expect(load).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
+  it("opens at once a screen whose code is in", async () => {
+    const { nav, arrive } = setupSlow();
+    act(() => {
+      location.hash = "#/S?n=6";
+      send(90);
+    });
+    await arrive();
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/S"]));
+    act(() => {
+      location.hash = "#/H?n=7";
+    });
+    await waitFor(() => expect(nav.pages.map((p) => p.name)).toEqual(["/", "/H"]));
+    act(() => {
+      location.hash = "#/S?n=8";
+      send(91);
+    });
+    expect(nav.pages.map((p) => p.name)).toEqual(["/", "/S"]);
+    await waitFor(() => expect(answers().map((a) => a.id)).toEqual([90, 91]));
+    expect(answers().at(-1)?.result).toBe("slow:m91");
   });
 });
 

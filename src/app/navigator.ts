@@ -34,6 +34,25 @@ function depthOf(state: unknown): number {
 let pageSeq = 0;
 
 /**
+ * How long a route the host opens in a warm web view waits for its screen's code, the pages shown staying
+ * meanwhile; then it shows, loading or not.
+ */
+export const SCREEN_WAIT_MS = 1000;
+
+/** The load a lazily loaded screen's element still waits for (its type says), or undefined. */
+function pendingLoad(element: ReactElement): Promise<unknown> | undefined {
+  const type = element.type as { whenLoaded?: () => Promise<unknown> | undefined } | string;
+  return typeof type === "string" ? undefined : type.whenLoaded?.();
+}
+
+/** A route the host opened whose screen's code is still loading. */
+interface Opening {
+  routeText: string;
+  screen: ReactElement;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+/**
  * The module's page stack: the blank root page at the bottom, the host-opened screen above it and the pages the
  * module pushes on top. Each page above the root has a browser history entry, so the system back pops it.
  */
@@ -49,6 +68,7 @@ export class Navigator extends ChangeNotifier {
   private started = false;
   /** The address hash when the stack last followed it. */
   private seenHash: string | undefined;
+  private opening: Opening | undefined;
   private readonly onPop = (e: PopStateEvent) => this.onPopState(e.state);
   private readonly onHash = () => this.onHashChange();
 
@@ -88,6 +108,11 @@ export class Navigator extends ChangeNotifier {
    * push resolves with undefined.
    */
   openRoute(routeText: string): void {
+    this.cancelOpening();
+    this.replaceStack(routeText, routeText === "/" ? null : this.factory(routeText));
+  }
+
+  private replaceStack(routeText: string, screen: ReactElement | null): void {
     this.routeText = routeText;
     this.popping = false;
     this.pendingPopValue = undefined;
@@ -99,15 +124,52 @@ export class Navigator extends ChangeNotifier {
     }
     const root = this.factory("/");
     if (root) this.pages.push(this.entry("/", root, false, false));
-    if (routeText !== "/") {
-      const screen = this.factory(routeText);
-      if (screen) this.pages.push(this.entry(routeText.split("?")[0], screen, true, false));
-    }
+    if (screen) this.pages.push(this.entry(routeText.split("?")[0], screen, true, false));
     this.syncHistory();
     this.notifyListeners();
   }
 
+  /**
+   * A route the host opens in a warm web view. While its screen's code loads (at most SCREEN_WAIT_MS), the
+   * pages shown stay and the host's calls are held; then the new stack comes in one commit. Shown at once, the
+   * screen would suspend, and React holds a page that showed its fallback for a while even once the code is in.
+   */
+  private openWhenLoaded(routeText: string): void {
+    this.cancelOpening();
+    const screen = routeText === "/" ? null : this.factory(routeText);
+    const load = screen ? pendingLoad(screen) : undefined;
+    if (!screen || !load) {
+      this.replaceStack(routeText, screen);
+      this.holdCallsForScreen();
+      return;
+    }
+    this.routeText = routeText;
+    methodChannel.holdCalls();
+    const opening: Opening = {
+      routeText,
+      screen,
+      timer: setTimeout(() => this.finishOpening(opening), SCREEN_WAIT_MS),
+    };
+    this.opening = opening;
+    const done = () => this.finishOpening(opening);
+    load.then(done, done);
+  }
+
+  /** Shows the route being opened now (if it is still the one to open). */
+  private finishOpening(opening: Opening | undefined = this.opening): void {
+    if (opening === undefined || opening !== this.opening || this.disposed) return;
+    this.cancelOpening();
+    this.replaceStack(opening.routeText, opening.screen);
+    this.holdCallsForScreen();
+  }
+
+  private cancelOpening(): void {
+    if (this.opening) clearTimeout(this.opening.timer);
+    this.opening = undefined;
+  }
+
   override dispose(): void {
+    this.cancelOpening();
     if (typeof window !== "undefined") {
       window.removeEventListener("popstate", this.onPop);
       window.removeEventListener("hashchange", this.onHash);
@@ -125,6 +187,8 @@ export class Navigator extends ChangeNotifier {
     args?: unknown,
     options: { fullscreenDialog?: boolean } = {},
   ): Promise<T | undefined> {
+    // The stack is about to be replaced by the route the host opened: the page asking leaves with it.
+    if (this.opening) return Promise.resolve(undefined);
     const element = typeof target === "string" ? this.factory(target.split("?")[0]!, args) : target.build();
     if (!element) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
@@ -148,7 +212,7 @@ export class Navigator extends ChangeNotifier {
    * earlier one is still going through the history is ignored (two taps on a back arrow pop one page).
    */
   pop(value?: unknown): void {
-    if (this.pages.length <= 1 || this.popping) return;
+    if (this.pages.length <= 1 || this.popping || this.opening) return;
     this.settleHistory();
     this.pendingPopValue = value;
     if (typeof history !== "undefined" && depthOf(history.state) === this.depth && this.depth > 0) {
@@ -161,11 +225,15 @@ export class Navigator extends ChangeNotifier {
 
   private onPopState(state: unknown): void {
     this.popping = false;
+    const backInStack = typeof (state as Partial<HistoryState> | null)?.zorvikDepth === "number";
+    // A system back while the screen the host opened is loading: that screen is on the stack, and the back
+    // goes on from there.
+    if (backInStack) this.finishOpening();
     if (typeof location !== "undefined" && location.hash !== this.seenHash) {
       // A back that left while a screen is shown, yet lands on an entry of the route before it, was asked for
       // before this route's history entries were written (the browser fixes a back's target when it is asked
       // for). It pops the screen, as any system back does, rather than opening that route again.
-      if (this.depth >= 1 && typeof (state as Partial<HistoryState> | null)?.zorvikDepth === "number") {
+      if (this.depth >= 1 && backInStack) {
         this.historyPending = false;
         this.seenHash = location.hash;
         this.routeText = undefined;
@@ -178,7 +246,7 @@ export class Navigator extends ChangeNotifier {
       return;
     }
     // The entry of a hash the stack has already followed (the host's calls ran ahead of this event).
-    if (typeof (state as Partial<HistoryState> | null)?.zorvikDepth !== "number") return;
+    if (!backInStack) return;
     this.popTo(depthOf(state));
   }
 
@@ -187,8 +255,7 @@ export class Navigator extends ChangeNotifier {
     this.seenHash = location.hash;
     const text = routeTextFromHash(location.hash);
     if (text === this.routeText) return;
-    this.openRoute(text);
-    this.holdCallsForScreen();
+    this.openWhenLoaded(text);
   }
 
   /**

@@ -110,6 +110,22 @@ describe("the inline early-request script", () => {
     expect(script).not.toContain("assets/a-1.js");
   });
 
+  it("names the file of the failed screens' loader, when there is one, and asks for it early by no route", () => {
+    const withLoader: ChunkGraph = {
+      ...graph,
+      files: new Map([...graph.files, ["assets/copies-5.js", []]]),
+      loader: "assets/copies-5.js",
+    };
+    expect(linksFor("/B", withLoader)).toEqual([
+      "modulepreload ./assets/b-3.js cors",
+      "modulepreload ./assets/kit-2.js cors",
+    ]);
+    const chunks = (window as unknown as { __zorvikChunks: { a: string[]; k?: number } }).__zorvikChunks;
+    expect(chunks.a[chunks.k!]).toBe("copies-5.js");
+    linksFor("/B");
+    expect((window as unknown as { __zorvikChunks: { k?: number } }).__zorvikChunks.k).toBeUndefined();
+  });
+
   it("keeps files outside the common folder whole", () => {
     const mixed = only([["assets/a.js", ["other/b.css"]]], "/A");
     expect(linksFor("/A", mixed)).toEqual([

@@ -1,7 +1,62 @@
 import { type ComponentType, createElement, lazy, type ReactElement } from "react";
 import { TestView3 } from "../features/root/test-view3";
-import { loadAgain, usesCopies } from "./chunk-copies";
 import { takeRouteParams } from "./route-utils";
+
+type ChunkCopies = typeof import("./chunk-copies");
+
+/** What loads a screen again after a failed load; once it is in, the screens ask it whether they use copies. */
+let copiesModule: ChunkCopies | undefined;
+let copiesLoading: Promise<ChunkCopies> | undefined;
+
+let copiesAttempts = 0;
+
+/**
+ * The module that loads screens again. A browser keeps a failed module load for its address, so a later try
+ * asks for the same file under an address of its own (the file imports nothing), when the start-up page
+ * names it.
+ */
+function importCopies(): Promise<ChunkCopies> {
+  copiesAttempts += 1;
+  const graph = (globalThis as { __zorvikChunks?: { d?: unknown; a?: unknown; k?: unknown } }).__zorvikChunks;
+  const file = Array.isArray(graph?.a) && typeof graph?.k === "number" ? graph.a[graph.k] : undefined;
+  if (copiesAttempts === 1 || typeof graph?.d !== "string" || typeof file !== "string")
+    return import("./chunk-copies");
+  const again = new URL(`${graph.d}${file}?retry=${copiesAttempts}`, document.baseURI).href;
+  return import(/* @vite-ignore */ again) as Promise<ChunkCopies>;
+}
+
+/** Loads the module that loads screens again (a chunk of its own: start-up code needs none of it). */
+function chunkCopies(): Promise<ChunkCopies> {
+  copiesLoading ??= importCopies().then(
+    (m) => {
+      copiesModule = m;
+      return m;
+    },
+    (e: unknown) => {
+      copiesLoading = undefined;
+      throw e;
+    },
+  );
+  return copiesLoading;
+}
+
+/**
+ * Once a screen has loaded (its files came, so the others can too), the module that loads screens again is
+ * loaded a while later, when the page is idle (not while the first screen waits for its data): it is in
+ * before a later load fails.
+ */
+function loadCopiesWhenIdle(): void {
+  if (copiesScheduled) return;
+  copiesScheduled = true;
+  const load = () => void chunkCopies().catch(() => undefined);
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 5000 });
+    else load();
+  }, COPIES_DELAY_MS);
+}
+
+let copiesScheduled = false;
+const COPIES_DELAY_MS = 2000;
 
 export interface RouteEntry {
   /** Builds the screen; `args` are the push arguments, passed on only by entries that take them. */
@@ -13,6 +68,8 @@ type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 /** A lazily loaded screen that can be asked to start loading before its first render. */
 type Screen<P> = ComponentType<P> & {
   preload: () => Promise<ComponentType<P>>;
+  /** Undefined once the chunk is in; before, the preload's promise (settled either way). */
+  whenLoaded: () => Promise<unknown> | undefined;
   /** The route opens the screen again: a load that failed before is tried again. */
   reopen: () => void;
 };
@@ -32,9 +89,11 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
   let loading: Promise<ComponentType<P>> | undefined;
   let loaded: ComponentType<P> | undefined;
   let failedBefore = false;
+  /** The failure of a load started for this opening (see `whenLoaded`), until the route opens the screen again. */
+  let openingFailure: { error: unknown } | undefined;
   const loadModule = async (): Promise<M> => {
-    if (failedBefore || usesCopies(name)) {
-      const again = await loadAgain(name);
+    if (failedBefore || copiesModule?.usesCopies(name)) {
+      const again = await (await chunkCopies()).loadAgain(name);
       if (again !== undefined) return again as M;
     }
     return load();
@@ -45,22 +104,27 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
       (module) => {
         const component = module[name] as unknown as ComponentType<P>;
         loaded = component;
+        loadCopiesWhenIdle();
         return component;
       },
       (e: unknown) => {
         loading = undefined;
         failedBefore = true;
+        openingFailure = { error: e };
         throw e;
       },
     );
     return loading;
   };
+  const whenLoaded = () => (loaded === undefined ? preload() : undefined);
   // React keeps a lazy component's failure for good: after a failed load, the next opening gets a fresh one
   // (made when the route builds the screen again, never during a render, so a failure cannot loop).
   let failed = false;
   const makeLazy = () =>
     lazy(async () => {
       try {
+        // The page stack waited for this opening's load, which failed: shown as failed, not loaded again.
+        if (openingFailure) throw openingFailure.error;
         return { default: await preload() };
       } catch (e) {
         failed = true;
@@ -69,6 +133,7 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
     });
   let Lazy = makeLazy();
   const reopen = () => {
+    openingFailure = undefined;
     if (!failed) return;
     failed = false;
     Lazy = makeLazy();
@@ -76,7 +141,7 @@ export function screen<K extends string, M extends { [key in K]: ComponentType<n
   // biome-ignore lint/correctness/noComponentHookFactories: made once per route at module load, never in a render
   const Screen = (props: P) =>
     createElement((loaded ?? Lazy) as unknown as ComponentType<object>, props as object);
-  return Object.assign(Screen, { preload, reopen });
+  return Object.assign(Screen, { preload, whenLoaded, reopen });
 }
 
 const LogView = screen("LogView", () => import("../features/log/log-view"));

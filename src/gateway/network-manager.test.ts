@@ -5,6 +5,7 @@ import { methodChannel } from "../host/method-channel";
 import { type HostPlatform, ScriptedHost } from "../host/scripted-host";
 import { type JsonObject, type JsonValue, jsonNumber, parseJson, toCompactJson } from "../shared/json";
 import { Loads } from "../shared/screen/loads";
+import { drawingInBatches } from "../shared/when-idle";
 import { LOGGING_ENVIRONMENTS } from "../testing/screen-bench";
 import { Env, envConfig } from "./env-config";
 import { getData } from "./get-data";
@@ -662,6 +663,31 @@ describe("log or report by environment", () => {
     await networkManager.request("/order/getCarUserList", {});
     expect(reports()).toEqual([]);
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
+  });
+
+  it("pro: reports wait while a list draws in batches, and go in the order of their requests", async () => {
+    envConfig.env = Env.pro;
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: IdleRequestCallback) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", () => {});
+    const drawn = drawingInBatches();
+    try {
+      await networkManager.request("/order/getCarUserList", {});
+      await networkManager.request("/config/info", {});
+      expect(idle).toHaveLength(1);
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect(reports()).toEqual([]);
+      await networkManager.request("/order/searchDrivingRecord", {});
+    } finally {
+      drawn();
+    }
+    idle.shift()!({ didTimeout: false, timeRemaining: () => 10 });
+    expect(reports().map((r) => JSON.parse(r.text).argument.vondKey)).toEqual([
+      "/order/getCarUserList",
+      "/config/info",
+      "/order/searchDrivingRecord",
+    ]);
+    expect(idle).toEqual([]);
   });
 
   it("pro: no log entry and one report with the 16 keys in order", async () => {

@@ -1,7 +1,6 @@
 import { isIOS } from "../host/bridges";
 import { showToast } from "../host/hud";
 import { methodChannel } from "../host/method-channel";
-import { whenIdle } from "../shared/after-paint";
 import { devConsole } from "../shared/dev-console";
 import { hasOwn } from "../shared/has-own";
 import { reportIfFault } from "../shared/input-error";
@@ -17,12 +16,13 @@ import {
 import { isNum } from "../shared/number";
 import type { LoadTicket } from "../shared/screen/loads";
 import { Utils } from "../shared/utils";
+import { whenIdle } from "../shared/when-idle";
 import { printConsoleLine, printConsoleWarning, replyBanner } from "./console-lines";
 import { endpointOf, type Gateway } from "./endpoints";
 import { Env, envConfig } from "./env-config";
 import { KepResultModel, LOGIN_EXPIRED_STATUS } from "./kep-result-model";
 import { logEntryText, netLogUtils } from "./net-log-utils";
-import { NetVondUtils } from "./net-vond-utils";
+import { NetVondUtils, type VondReportInput } from "./net-vond-utils";
 import { RequestHeaderModel } from "./request-header-model";
 import { APP_KEY, requestSign, type SignMode } from "./request-sign";
 import { FAILED_CODE, LOGIN_EXPIRED_CODE, ResultModel } from "./result-model";
@@ -44,6 +44,29 @@ export interface RequestOptions {
 
 /** Each request gets this long, body included, before it counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * How long a request's report may wait for an idle period with no frame due (a long list drawing in batches
+ * leaves only short ones): the report copies the whole reply, some tens of milliseconds for a large one, and
+ * would hold up the next batch. Not longer: each report waiting holds its reply.
+ */
+const REPORT_WAIT_MS = 1000;
+
+/** Reports waiting for the page to be idle, oldest first: they go to the host in the order of the requests. */
+const waitingReports: VondReportInput[] = [];
+
+function queueReport(input: VondReportInput): void {
+  waitingReports.push(input);
+  if (waitingReports.length > 1) return;
+  whenIdle(
+    () => {
+      for (const waiting of waitingReports.splice(0))
+        quietly(() => NetVondUtils.setNetVondReportRes(waiting));
+    },
+    REPORT_WAIT_MS,
+    true,
+  );
+}
 
 export const FailureText = {
   timeout: "请求超时",
@@ -202,8 +225,7 @@ export class NetworkManager {
     // environment the request was made in.
     const report = (reply: JsonValue | undefined, responseCode: string) => {
       if (!NetVondUtils.reports()) return;
-      const input = { path, address, params, reply, startMs: start, endMs: end, responseCode };
-      whenIdle(() => quietly(() => NetVondUtils.setNetVondReportRes(input)));
+      queueReport({ path, address, params, reply, startMs: start, endMs: end, responseCode });
     };
 
     switch (outcome.kind) {

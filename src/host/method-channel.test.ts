@@ -369,6 +369,32 @@ describe("calls before the first handler", () => {
     expect(await reply).toMatchObject({ type: "answer", result: "piece" });
   });
 
+  it("held while the host opens a route reach none of the pages shown, then the new screen in order", async () => {
+    channel.setOwnerOrder(() => order);
+    let order = ["page-1", "page-2"];
+    const seen: string[] = [];
+    channel.setMethodCallHandler((m) => seen.push(`old ${m}`), "page-2");
+    channel.holdCalls();
+    const replies = [host.send("a"), host.send("b")];
+    // The page shown installs its handler again and commits: the calls stay held.
+    channel.setMethodCallHandler((m) => seen.push(`old again ${m}`), "page-2");
+    channel.pageCommitted("page-2");
+    await settle();
+    expect(seen).toEqual([]);
+    expect(host.calls).toEqual([]);
+    order = ["page-3", "page-4"];
+    channel.releaseOwner("page-2");
+    channel.queueUntilNextHandler("page-4");
+    await settle();
+    expect(seen).toEqual([]);
+    channel.setMethodCallHandler((m) => {
+      seen.push(`new ${m}`);
+      return m;
+    }, "page-4");
+    expect(await Promise.all(replies)).toMatchObject([{ result: "a" }, { result: "b" }]);
+    expect(seen).toEqual(["new a", "new b"]);
+  });
+
   it("at start-up end with null answers when the first screen shows without a handler", async () => {
     channel.queueUntilNextHandler("page-2");
     const reply = host.send("a");

@@ -34,6 +34,8 @@ export class HostChannel {
    * once that has left the stack, the page that shows in its place. None: the queue waits for a handler.
    */
   private queueEndPage: string | undefined;
+  /** The host is opening a route whose screen is not on the stack yet: the queue reaches no page of it. */
+  private held = false;
   /** While a handler runs its synchronous part: what waits for that call's answer to be sent. */
   private answerWaiters: (() => void)[] | undefined;
 
@@ -71,7 +73,7 @@ export class HostChannel {
    * committed, or, with no handler on the stack, answered with null once the end page has been committed.
    */
   private flushPending(): void {
-    if (!this.pending) return;
+    if (!this.pending || this.held) return;
     const owner = this.currentOwner();
     if (owner !== undefined) {
       // A handler whose view is not committed yet says so itself when it is (markReady).
@@ -97,8 +99,19 @@ export class HostChannel {
    */
   queueUntilNextHandler(endPage?: string): void {
     if (!this.pending) this.pending = [];
+    this.held = false;
     this.queueEndPage = endPage;
     this.flushPending();
+  }
+
+  /**
+   * Queues host calls while the host opens a route whose screen is not on the stack yet (its code is still
+   * loading and the pages shown stay meanwhile): none reaches the pages shown, whatever handlers they install.
+   * `queueUntilNextHandler`, once the screen is on the stack, says where the queue goes.
+   */
+  holdCalls(): void {
+    if (!this.pending) this.pending = [];
+    this.held = true;
   }
 
   /** The view of `page` has been committed (its screen, or the fallback of a failed one). */
@@ -251,6 +264,7 @@ export class HostChannel {
     this.ownerOrder = undefined;
     this.beforeCall = undefined;
     this.pending = [];
+    this.held = false;
     this.queueEndPage = undefined;
     this.committedPages.clear();
   }

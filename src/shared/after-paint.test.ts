@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { afterNextPaint, whenIdle } from "./after-paint";
+import { afterNextPaint } from "./after-paint";
 
 /** Fake timers and a frame queue that the test runs by hand; the task is scheduled with a 500 ms fallback. */
 function scheduled() {
@@ -40,38 +40,6 @@ describe("afterNextPaint", () => {
     expect(task).toHaveBeenCalledTimes(1);
     paint();
     vi.advanceTimersByTime(10);
-    expect(task).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("whenIdle", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  it("hands the task to the idle callback with the time limit", () => {
-    const idle = vi.fn();
-    vi.stubGlobal("requestIdleCallback", idle);
-    const task = vi.fn();
-    whenIdle(task, 1000);
-    expect(task).not.toHaveBeenCalled();
-    expect(idle).toHaveBeenCalledWith(expect.any(Function), { timeout: 1000 });
-    idle.mock.calls[0]![0]({ didTimeout: false, timeRemaining: () => 10 });
-    expect(task).toHaveBeenCalledTimes(1);
-  });
-
-  it("without idle callbacks, runs after the next frame", () => {
-    vi.stubGlobal("requestIdleCallback", undefined);
-    vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => frames.push(cb));
-    const task = vi.fn();
-    whenIdle(task, 1000);
-    vi.advanceTimersByTime(100);
-    expect(task).not.toHaveBeenCalled();
-    for (const f of frames.splice(0)) f(0);
-    vi.advanceTimersByTime(0);
     expect(task).toHaveBeenCalledTimes(1);
   });
 });

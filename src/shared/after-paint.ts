@@ -13,12 +13,3 @@ export function afterNextPaint(task: () => void, fallbackMs = 500): void {
   const fallback = setTimeout(run, fallbackMs);
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(run, 0));
 }
-
-/**
- * Runs `task` once the page is idle (after the frames and batches of drawing already queued), at the latest
- * `timeoutMs` later. Where the web view has no idle callbacks, after the next frame.
- */
-export function whenIdle(task: () => void, timeoutMs = 1000): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(() => task(), { timeout: timeoutMs });
-  else afterNextPaint(task, timeoutMs);
-}

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FixedText } from "./fixed-text";
+import { fixedText } from "./fixed-text-element";
 
 describe("FixedText", () => {
   afterEach(cleanup);
@@ -66,5 +67,31 @@ describe("FixedText", () => {
     render(<FixedText className="title">plain</FixedText>);
     expect(screen.getByText("plain")).not.toHaveAttribute("style");
     expect(screen.getByText("plain").className).toBe("fixed-text title");
+  });
+});
+
+describe("fixedText", () => {
+  afterEach(cleanup);
+
+  it.each<[string, React.ReactElement, React.ReactElement]>([
+    ["a plain text", fixedText(undefined, "车型详情"), <FixedText key="a">车型详情</FixedText>],
+    [
+      "a class and a number",
+      fixedText("vl-price", 189.5),
+      <FixedText key="b" className="vl-price">
+        {189.5}
+      </FixedText>,
+    ],
+    [
+      "one line, attributes and a style",
+      fixedText("vl-name", "大众", { maxLines: 1, style: { color: "red" }, "data-testid": "n", title: "t" }),
+      <FixedText key="c" className="vl-name" maxLines={1} style={{ color: "red" }} data-testid="n" title="t">
+        大众
+      </FixedText>,
+    ],
+  ])("makes the element FixedText renders: %s", (_label, made, component) => {
+    const a = render(made).container.innerHTML;
+    cleanup();
+    expect(a).toBe(render(component).container.innerHTML);
   });
 });

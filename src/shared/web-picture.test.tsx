@@ -20,6 +20,18 @@ describe("isWebAddress", () => {
   });
 });
 
+describe("isWebAddress without a ':'", () => {
+  it.each(["", "images/a.png", "//oss.example.com/a.png"])("%j is decided without parsing", (address) => {
+    const parse = vi.spyOn(globalThis, "URL");
+    try {
+      expect(isWebAddress(address)).toBe(false);
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+});
+
 describe("WebPicture", () => {
   it("loads a web address and leaves an empty text when it fails", () => {
     const { container } = render(<WebPicture src="https://oss.example.com/a.png" />);
@@ -53,6 +65,23 @@ describe("WebPicture", () => {
   it("never loads another kind of address", () => {
     const { container } = render(<WebPicture src="javascript:alert(1)" />);
     expect(container.querySelector("img")).toBeNull();
+  });
+
+  it.each<[string, React.ReactNode, string]>([
+    ["", undefined, "web-picture-failed"],
+    ["images/a.png", <b key="b" data-testid="none" />, "none"],
+  ])("shows the failed view at once for %j, then loads a web address given later", (address, failed, id) => {
+    const { container, rerender } = render(<WebPicture src={address} failed={failed} />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.getByTestId(id)).toBeInTheDocument();
+    rerender(<WebPicture src="https://oss.example.com/a.png" failed={failed} />);
+    expect(container.querySelector("img")).toHaveAttribute("src", "https://oss.example.com/a.png");
+    expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it("leaves nothing for an address that is never loaded when told so", () => {
+    const { container } = render(<WebPicture src="" failed={null} />);
+    expect(container.innerHTML).toBe("");
   });
 
   it("shows the placeholder while loading and the given node when the picture fails", () => {

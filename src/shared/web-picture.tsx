@@ -3,6 +3,9 @@ import { FixedText } from "./fixed-text";
 
 /** True for an absolute http: or https: address; pictures load from nothing else. */
 export function isWebAddress(address: string): boolean {
+  // Without a ":" no address is absolute. Tested first: a list of records without pictures would otherwise
+  // throw (and catch) an error for each, a few hundred microseconds apiece on a slow phone.
+  if (!address.includes(":")) return false;
   try {
     const url = new URL(address);
     return url.protocol === "http:" || url.protocol === "https:";
@@ -81,6 +84,9 @@ function Picture({
  * count as failed and are never loaded; a failed picture leaves `failed` in its place.
  */
 export function WebPicture(props: WebPictureProps) {
+  // An address that is never loaded shows its failed view at once, without a picture's state (a long list of
+  // records without pictures draws a few hundred).
+  if (!isWebAddress(props.src)) return <>{props.failed === undefined ? EMPTY_TEXT : props.failed}</>;
   // A new address starts over from loading.
   return <Picture key={props.src} {...props} />;
 }

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { FixedText } from "../../shared/fixed-text";
+import { fixedText } from "../../shared/fixed-text-element";
 import type { GoodsVehicleModelCategoryItem } from "./available-goods-model-list-new-res";
 import {
   type CapacityRowModel,
@@ -29,8 +29,8 @@ export function VechicleListSpecLine({ pieces }: { pieces: readonly string[] }) 
         // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have a fixed order
         <span key={i}>
           <span className="vl-spec-piece">
-            <FixedText>{piece}</FixedText>
-            {i < pieces.length - 1 && <FixedText className="vl-spec-sep"> |</FixedText>}
+            {fixedText(undefined, piece)}
+            {i < pieces.length - 1 && fixedText("vl-spec-sep", " |")}
           </span>
           {i < pieces.length - 1 && " "}
         </span>
@@ -56,7 +56,7 @@ export function VechicleListDetailView({ service, row, card }: CardProps) {
       {!card.partner && (
         <span className="vl-detail-link">
           <img src="images/vechicle_list_xiangqing.svg" alt="" draggable={false} />
-          <FixedText>车型详情</FixedText>
+          {fixedText(undefined, "车型详情")}
         </span>
       )}
     </button>
@@ -68,15 +68,10 @@ const PLATE_BG = {
   普牌: { backgroundImage: 'url("images/vechicle_list_pupai_bg.svg")' },
 };
 
-function Plate({ text }: { text: "沪牌" | "普牌" }) {
-  return (
-    <FixedText
-      className={`vl-plate ${text === "沪牌" ? "vl-plate-hu" : "vl-plate-pu"}`}
-      style={PLATE_BG[text]}
-    >
-      {text}
-    </FixedText>
-  );
+function plate(text: "沪牌" | "普牌") {
+  return fixedText(`vl-plate ${text === "沪牌" ? "vl-plate-hu" : "vl-plate-pu"}`, text, {
+    style: PLATE_BG[text],
+  });
 }
 
 /** Name, spec line and tags; a tap chooses the first capacity. */
@@ -94,20 +89,14 @@ export function VechicleListHeaderView({ service, row, card }: CardProps) {
         {card.electric && (
           <img className="vl-dian" src="images/vechicle_list_dian_icon.svg" alt="" draggable={false} />
         )}
-        <FixedText className={card.plateBadge ? "vl-name vl-name-plated" : "vl-name"} maxLines={1}>
-          {card.name}
-        </FixedText>
-        {card.plateBadge && <Plate text="沪牌" />}
+        {fixedText(card.plateBadge ? "vl-name vl-name-plated" : "vl-name", card.name, { maxLines: 1 })}
+        {card.plateBadge && plate("沪牌")}
       </div>
       <VechicleListSpecLine pieces={card.spec} />
       {card.tags.length > 0 && (
         <div className="vl-tags">
-          {card.tags.map((tag, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: tags may repeat
-            <FixedText key={i} className="vl-tag">
-              {tag}
-            </FixedText>
-          ))}
+          {/* Tags may repeat: keyed by place. */}
+          {card.tags.map((tag, i) => fixedText("vl-tag", tag, { key: i }))}
         </div>
       )}
       {card.headerLine && (
@@ -125,8 +114,8 @@ export function VechicleListDiscountView({
 }) {
   return (
     <span className="vl-discount" data-testid="vl-discount">
-      <FixedText>{`${discount.desc} `}</FixedText>
-      <FixedText className="vl-discount-box">{` 减${discount.amount} `}</FixedText>
+      {fixedText(undefined, `${discount.desc} `)}
+      {fixedText("vl-discount-box", ` 减${discount.amount} `)}
     </span>
   );
 }
@@ -136,7 +125,7 @@ export function VechicleListItemView({ service, row, card, line }: CardProps & {
   if (card.nonStock) {
     return (
       <div className="vl-item vl-dim" data-testid="vl-item">
-        <FixedText className="vl-red">预约时间不可用，请调整用车时间</FixedText>
+        {fixedText("vl-red", "预约时间不可用，请调整用车时间")}
       </div>
     );
   }
@@ -153,15 +142,15 @@ export function VechicleListItemView({ service, row, card, line }: CardProps & {
     <div className={`vl-item${line.soldOut ? " vl-dim" : ""}`} data-testid="vl-item" onClick={choose}>
       {line.yearLine && (
         <div className="vl-year">
-          <FixedText>{line.yearLine.year}</FixedText>
-          <Plate text={line.yearLine.plate} />
+          {fixedText(undefined, line.yearLine.year)}
+          {plate(line.yearLine.plate)}
         </div>
       )}
       <div className="vl-price-line">
         <span className="vl-price-tap" data-testid="vl-price" onClick={calendar}>
-          {line.orgPrice !== undefined && <FixedText className="vl-org-price">{line.orgPrice}</FixedText>}
-          <FixedText className="vl-price num-font">{line.price}</FixedText>
-          <FixedText className="vl-price-unit"> 元/日均</FixedText>
+          {line.orgPrice !== undefined && fixedText("vl-org-price", line.orgPrice)}
+          {fixedText("vl-price num-font", line.price)}
+          {fixedText("vl-price-unit", " 元/日均")}
           {!card.partner && (
             <img
               className="vl-price-arrow"
@@ -173,15 +162,11 @@ export function VechicleListItemView({ service, row, card, line }: CardProps & {
         </span>
       </div>
       <div className="vl-total-line">
-        <FixedText className="vl-total" data-testid="vl-total" onClick={calendar}>
-          {line.total}
-        </FixedText>
+        {fixedText("vl-total", line.total, { "data-testid": "vl-total", onClick: calendar })}
         {line.discount && <VechicleListDiscountView discount={line.discount} />}
       </div>
-      {line.way !== undefined && <FixedText className="vl-way">{line.way}</FixedText>}
-      {!card.partner && line.soldOut && (
-        <FixedText className="vl-red">该车型太过火爆，暂无库存，换个门店试试</FixedText>
-      )}
+      {line.way !== undefined && fixedText("vl-way", line.way)}
+      {!card.partner && line.soldOut && fixedText("vl-red", "该车型太过火爆，暂无库存，换个门店试试")}
       {line.showLine && <div className="vl-hairline" />}
     </div>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
+import { whenIdle } from "../../shared/when-idle";
 import { screenInEachTest, settle } from "../../testing/screen-bench";
 import { storeEnvelope } from "../../testing/stub-store-gateway";
 import { VechicleListView } from "./vechicle-list-view";
@@ -208,5 +209,17 @@ describe("category tabs and chips", () => {
     } finally {
       for (const type of ["pointerdown", "mousedown", "click"]) document.body.removeEventListener(type, note);
     }
+  });
+});
+
+describe("idle work that waits for the end of drawing", () => {
+  it("runs once a long list is drawn whole", async () => {
+    const models = Array.from({ length: 40 }, (_, i) => m(i + 1, { goodsModelName: `车型${i + 1}` }));
+    await open({}, { ...MODELS, goodsVehicleModelCategory: [category("全部", models)] });
+    expect(names().length).toBeLessThan(40);
+    const drawnWhenRun: number[] = [];
+    whenIdle(() => drawnWhenRun.push(names().length), 0, true);
+    await waitFor(() => expect(drawnWhenRun).toHaveLength(1), { timeout: 5000 });
+    expect(drawnWhenRun).toEqual([40]);
   });
 });

@@ -1,13 +1,16 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
+import { afterNextPaint } from "../../shared/after-paint";
 import { hidesoftInput } from "../../shared/keyboard";
+import { drawingInBatches, whenIdle } from "../../shared/when-idle";
 import type {
   GoodsVehicleModelCategory,
   GoodsVehicleModelCategoryItem,
 } from "./available-goods-model-list-new-res";
 import { prepareRowComparison, sameRow } from "./vechicle-list-card-rules";
 import { VechicleListContentView } from "./vechicle-list-content-view";
+import { holdVechicleListIcons } from "./vechicle-list-icons";
 import { VechicleListNavView } from "./vechicle-list-nav-view";
 import {
   VechicleListChargeView,
@@ -84,6 +87,34 @@ function useDrawnCount(entries: readonly PlacedEntry[]): number {
     };
   }, [entries, end]);
   return end;
+}
+
+/**
+ * While the list draws in batches, and until the frames that show its last batch have been painted, idle work
+ * that would hold up a batch waits (a request's report copies its whole reply, tens of milliseconds on a slow
+ * phone): it then runs right after the whole list shows. Closing the screen ends it at once.
+ */
+function useDrawingHold(drawing: boolean): void {
+  const release = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (drawing) {
+      release.current ??= drawingInBatches();
+      return;
+    }
+    const end = release.current;
+    if (!end) return;
+    release.current = undefined;
+    // The frame that shows the last batch, and the one after it (a frame's work may spill into the next).
+    afterNextPaint(() => afterNextPaint(end));
+    return end;
+  }, [drawing]);
+  useEffect(
+    () => () => {
+      release.current?.();
+      release.current = undefined;
+    },
+    [],
+  );
 }
 
 interface EntryProps {
@@ -217,22 +248,26 @@ function usePreparedComparison(service: VechicleListService, drawnWhole: boolean
   const prepared = useRef<unknown>(undefined);
   useEffect(() => {
     if (!drawnWhole || prepared.current === res) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle: (() => void) | undefined;
     const prepare = () => {
-      timer = setTimeout(() => {
-        prepared.current = res;
-        for (const c of res.goodsVehicleModelCategory ?? [])
-          prepareRowComparison(c.goodsVehicleModelCategoryItem ?? []);
-        prepareRowComparison(res.nonStockVehicleInfo ?? []);
-      }, 0);
+      cancelIdle = whenIdle(
+        () => {
+          prepared.current = res;
+          for (const c of res.goodsVehicleModelCategory ?? [])
+            prepareRowComparison(c.goodsVehicleModelCategoryItem ?? []);
+          prepareRowComparison(res.nonStockVehicleInfo ?? []);
+        },
+        1000,
+        true,
+      );
     };
-    // After the frame that shows the whole list.
+    // After the frame that shows the whole list, once the page is idle: the frame is not held up by it.
     let frame = 0;
     if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(prepare);
     else prepare();
     return () => {
       if (frame) cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelIdle?.();
     };
   }, [drawnWhole, res]);
 }
@@ -256,6 +291,7 @@ function VechicleListEntries({
   const placed = usePlacedEntries(entries);
   const drawn = useDrawnCount(placed);
   usePreparedComparison(service, drawn >= placed.length);
+  useDrawingHold(drawn < placed.length);
   const partner = service.isPartner;
   const { head, body } = useSlots(service, placed, drawn, partner, rows);
   useHiddenMarks(listRef, placed, drawn);
@@ -358,6 +394,7 @@ export function VechicleList({ service }: { service: VechicleListService }) {
 
 /** The vehicle-model list screen: the host pushes "vechicleListAllReq", the module loads and lists the models. */
 export function VechicleListView() {
+  useEffect(holdVechicleListIcons, []);
   const service = useHostScreen(
     () => new VechicleListService(),
     (s) => ({
