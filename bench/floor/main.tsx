@@ -2,8 +2,9 @@
 // host's call over the same channel and answers it; the day sheet draws the pushed days, the usage fees send the
 // module's three signed POSTs to the same gateway and draw their rows. Rows use the module's fonts (floor.css).
 // A later call (after the host set another route) swaps what the page shows, as in a warm web view.
-import { useLayoutEffect, useState } from "react";
+import { type CSSProperties, useLayoutEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { amountLineEms } from "../../src/features/fee-sheet/fee-detail-cell-line";
 import "./floor.css";
 import { type FloorSession, floorPost, type Plain, type PlainMap } from "./signed-post";
 
@@ -144,7 +145,11 @@ function DaySheet({ rentAmount, days }: { rentAmount: string; days: Day[] }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
           <div className="d-cell" key={i}>
             <span className="d-day">{`${d.date} ${d.dayOfWeek}`}</span>
-            <span>
+            {/* The module's line: sized from its length so that a part-day note stays beside the amount. */}
+            <span
+              className="d-line"
+              style={{ "--ems": amountLineEms(d.amount, d.fragmentHourDesc) } as CSSProperties}
+            >
               <span className="d-amount num">{`${d.amount}元`}</span>
               {d.fragmentHourDesc !== "" && <span className="d-note">{` ${d.fragmentHourDesc}`}</span>}
             </span>
