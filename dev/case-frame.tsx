@@ -100,12 +100,7 @@ export function CaseFrame({
         </div>
       )}
       {host.problem && <p className="dev-problems dev-frame-problem">{host.problem}</p>}
-      {host.hudShown && !host.closed && (
-        <div className="dev-host-hud" role="progressbar" aria-label="host spinner">
-          <span className="dev-host-hud-spinner" />
-          <span>host HUD</span>
-        </div>
-      )}
+      <HostHud shown={host.hudShown && !host.closed} />
     </div>
   );
 }
@@ -250,6 +245,17 @@ export function FrameView({ state }: { state: DevPageState }) {
           document.documentElement.dataset.frame = ok ? "settled" : "unsettled";
         }}
       />
+    </div>
+  );
+}
+
+/** The host's own busy spinner, drawn over the phone while the module has it shown. */
+export function HostHud({ shown }: { shown: boolean }) {
+  if (!shown) return null;
+  return (
+    <div className="dev-host-hud" role="progressbar" aria-label="host spinner">
+      <span className="dev-host-hud-spinner" />
+      <span>host HUD</span>
     </div>
   );
 }

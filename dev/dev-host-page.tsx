@@ -4,7 +4,7 @@ import { endpointList } from "../src/gateway/endpoints";
 import type { HostPlatform } from "../src/host/scripted-host";
 import { useNotifier } from "../src/shared/change-notifier";
 import { type JsonValue, parseJson, toCompactJson } from "../src/shared/json";
-import { Catalogue, FrameView } from "./case-frame";
+import { Catalogue, FrameView, HostHud } from "./case-frame";
 import { devHost, registerFrame } from "./dev-host";
 import { fixtures } from "./fixture-files";
 import { FAULTS, type FaultId, GatewayWatch, type WatchedRequest } from "./gateway-watch";
@@ -446,12 +446,7 @@ function MainView({
                 )}
               </div>
             )}
-            {host.hudShown && !host.closed && (
-              <div className="dev-host-hud" role="progressbar" aria-label="host spinner">
-                <span className="dev-host-hud-spinner" />
-                <span>host HUD</span>
-              </div>
-            )}
+            <HostHud shown={host.hudShown && !host.closed} />
           </div>
         </div>
       </main>
