@@ -249,7 +249,24 @@ export async function coldCase(env: ScreenEnv, screen: Screen, maxAge?: number):
     () => boot(env, env.module, screen, prime),
     () => boot(env, env.floor, screen, prime),
   );
-  const rows: Row[] = [
+  const rows = timeRows(label, mod, floor);
+  if (maxAge === undefined) {
+    const kb = (xs: number[]) => xs.map((x) => x / 1024);
+    rows.push(ratioRow(`${label} js`, kb(mod.map((r) => r.js)), kb(floor.map((r) => r.js)), "KB"));
+  }
+  if (screen.name === "usage fees") rows.push(preflightRow(label, mod, floor));
+  return { rows, notes: [] };
+}
+
+interface Timed {
+  ready: number;
+  painted: number;
+  preflights: number;
+}
+
+/** The ready and painted rows of a case. */
+function timeRows(label: string, mod: Timed[], floor: Timed[]): Row[] {
+  return [
     ratioRow(
       `${label} ready`,
       mod.map((r) => r.ready),
@@ -261,19 +278,14 @@ export async function coldCase(env: ScreenEnv, screen: Screen, maxAge?: number):
       floor.map((r) => r.painted),
     ),
   ];
-  if (maxAge === undefined) {
-    const kb = (xs: number[]) => xs.map((x) => x / 1024);
-    rows.push(ratioRow(`${label} js`, kb(mod.map((r) => r.js)), kb(floor.map((r) => r.js)), "KB"));
-  }
-  if (screen.name === "usage fees")
-    rows.push(
-      countRow(
-        `${label} preflights`,
-        mod.map((r) => r.preflights),
-        floor.map((r) => r.preflights),
-      ),
-    );
-  return { rows, notes: [] };
+}
+
+function preflightRow(label: string, mod: Timed[], floor: Timed[]): Row {
+  return countRow(
+    `${label} preflights`,
+    mod.map((r) => r.preflights),
+    floor.map((r) => r.preflights),
+  );
 }
 
 /** Warm opens of `to` over `from`, module against floor. */
@@ -292,25 +304,7 @@ export async function warmCase(
     () => warmOpen(env, env.module, from, to, prime),
     () => warmOpen(env, env.floor, from, to, prime),
   );
-  const rows: Row[] = [
-    ratioRow(
-      `${label} ready`,
-      mod.map((r) => r.ready),
-      floor.map((r) => r.ready),
-    ),
-    ratioRow(
-      `${label} painted`,
-      mod.map((r) => r.painted),
-      floor.map((r) => r.painted),
-    ),
-  ];
-  if (to.name === "usage fees")
-    rows.push(
-      countRow(
-        `${label} preflights`,
-        mod.map((r) => r.preflights),
-        floor.map((r) => r.preflights),
-      ),
-    );
+  const rows = timeRows(label, mod, floor);
+  if (to.name === "usage fees") rows.push(preflightRow(label, mod, floor));
   return { rows, notes: [] };
 }
