@@ -53,6 +53,18 @@ function icon(className: string, bg: keyof typeof ICON_BG) {
   return <span className={`vl-icon ${className}`} style={ICON_BG[bg]} />;
 }
 
+const MASK_BG = new Map<string, React.CSSProperties>();
+
+/** The mask's background: one style object per picture. */
+function maskBg(src: string): React.CSSProperties {
+  let bg = MASK_BG.get(src);
+  if (!bg) {
+    bg = { backgroundImage: `url("${src}")` };
+    MASK_BG.set(src, bg);
+  }
+  return bg;
+}
+
 /** The picture column: mask, car picture, priority badge and the detail link. */
 export function VechicleListDetailView({ service, row, card }: CardProps) {
   return (
@@ -63,7 +75,7 @@ export function VechicleListDetailView({ service, row, card }: CardProps) {
       onClick={() => service.vechicleDetail(row())}
     >
       <span className="vl-picture-area">
-        {card.mask && <img className="vl-mask" src={card.mask} alt="" draggable={false} />}
+        {card.mask && <span className="vl-mask vl-mask-bg" style={maskBg(card.mask)} />}
         <VechicleListNetworkImage className="vl-car" src={card.picture} />
         {card.badge && <img className="vl-badge" src={card.badge} alt="" draggable={false} />}
       </span>
