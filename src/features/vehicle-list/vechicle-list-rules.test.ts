@@ -6,6 +6,7 @@ import {
   keepOnPage,
   leadingFirst,
   listTopOffset,
+  newEntriesAllowed,
   type PlacedEntry,
   showsFilterButton,
   smallFont,
@@ -202,6 +203,16 @@ describe("leadingFirst", () => {
   it("hands back the very list when nothing moves", () => {
     const list = placed("store0 m1 m2-");
     expect(leadingFirst(list)).toBe(list);
+  });
+});
+
+describe("newEntriesAllowed", () => {
+  it.each([
+    [0, 6],
+    [1, 156],
+    [2, 306],
+  ])("after %i transitions, %i new entries", (transitions, allowed) => {
+    expect(newEntriesAllowed(transitions)).toBe(allowed);
   });
 });
 

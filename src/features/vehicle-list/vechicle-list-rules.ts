@@ -176,6 +176,18 @@ export function grownAllowance(extra: number): number {
   return extra + Math.min(MOST_NEW_ENTRIES_A_FRAME, Math.max(SECOND_NEW_ENTRIES, extra));
 }
 
+const FIRST_NEW_ENTRIES = 6;
+const NEW_ENTRIES_A_TRANSITION = 150;
+
+/**
+ * How many entries not on the page yet a list draws after `transitions` transitions: a first screen of 6 at
+ * once, then 150 more in each transition. One commit of 150 cards stays near 50 ms on a slow phone; all of
+ * 300 at once would be one long task.
+ */
+export function newEntriesAllowed(transitions: number): number {
+  return FIRST_NEW_ENTRIES + transitions * NEW_ENTRIES_A_TRANSITION;
+}
+
 /** "MM月dd日 HH:mm" of a compact time text; empty when shorter than 14 or when its fields are not digits. */
 export function storeBoxTime(text: string | undefined): string {
   if (text === undefined || text.length < 14) return "";

@@ -23,6 +23,7 @@ import {
   keepOnPage,
   leadingFirst,
   listTopOffset,
+  newEntriesAllowed,
   type PlacedEntry,
   type VechicleListEntry,
   vechicleListEntries,
@@ -39,27 +40,25 @@ import {
 import { VechicleListFilterView, VechicleListTagView } from "./vechicle-list-tag-view";
 import "./vechicle-list.css";
 
-/** Entries drawn at once after a change that are not on the page yet (a first screen); the rest follow. */
-const FIRST_NEW_ENTRIES = 6;
-
 /**
  * How many leading entries to draw: every entry already on the page, and a first screen of new ones at once.
- * After the frame that shows them, the rest are drawn in a transition: React renders them in slices of a few
- * milliseconds (a tap meanwhile is handled at once) and puts them on the page in one commit, far cheaper than
- * a batch a frame. A change that keeps the rows (a chip, another category) is drawn whole in one go.
+ * After the frame that shows them, the rest are drawn in transitions (`newEntriesAllowed`): React renders them
+ * in slices of a few milliseconds (a tap meanwhile is handled at once) and puts each part on the page in one
+ * commit, far cheaper than a batch a frame. A change that keeps the rows (a chip, another category) is drawn
+ * whole in one go.
  */
 function useDrawnCount(entries: readonly PlacedEntry[]): number {
   const onPage = useRef<ReadonlySet<string>>(new Set());
-  // Whether the rest is drawn counts for the entries it was asked for; new entries start again from the first.
-  const [whole, setWhole] = useState<readonly PlacedEntry[] | undefined>(undefined);
-  let end = entries.length;
-  if (whole !== entries) {
-    let fresh = 0;
-    for (end = 0; end < entries.length; end++) {
-      if (onPage.current.has(entries[end]!.entry.key)) continue;
-      if (fresh === FIRST_NEW_ENTRIES) break;
-      fresh++;
-    }
+  // The transitions asked count for the entries they were asked for; new entries start again from none.
+  const [asked, setAsked] = useState({ entries, steps: 0 });
+  const steps = asked.entries === entries ? asked.steps : 0;
+  const allowed = newEntriesAllowed(steps);
+  let end = 0;
+  let fresh = 0;
+  for (; end < entries.length; end++) {
+    if (onPage.current.has(entries[end]!.entry.key)) continue;
+    if (fresh === allowed) break;
+    fresh++;
   }
   const drawnBefore = useRef<{ entries: readonly PlacedEntry[]; end: number } | undefined>(undefined);
   useLayoutEffect(() => {
@@ -74,9 +73,15 @@ function useDrawnCount(entries: readonly PlacedEntry[]): number {
     if (end >= entries.length) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const rest = () => {
-      timer = setTimeout(() => startTransition(() => setWhole(entries)), 0);
+      timer = setTimeout(
+        () =>
+          startTransition(() =>
+            setAsked((a) => ({ entries, steps: (a.entries === entries ? a.steps : 0) + 1 })),
+          ),
+        0,
+      );
     };
-    // After the frame that shows the first entries.
+    // After the frame that shows what is drawn so far.
     let frame = 0;
     if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(rest);
     else rest();
