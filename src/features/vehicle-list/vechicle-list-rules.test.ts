@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { parseJson } from "../../shared/json";
 import {
   durationText,
-  grownAllowance,
   keepOnPage,
   leadingFirst,
   listTopOffset,
@@ -213,14 +212,6 @@ describe("newEntriesAllowed", () => {
     [2, 306],
   ])("after %i transitions, %i new entries", (transitions, allowed) => {
     expect(newEntriesAllowed(transitions)).toBe(allowed);
-  });
-});
-
-describe("grownAllowance", () => {
-  it("grows by small batches first, then by at most 32 a frame", () => {
-    const steps = [grownAllowance(0)];
-    while (steps.length < 7) steps.push(grownAllowance(steps.at(-1)!));
-    expect(steps).toEqual([8, 16, 32, 64, 96, 128, 160]);
   });
 });
 

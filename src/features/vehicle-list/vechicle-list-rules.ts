@@ -164,18 +164,6 @@ export function leadingFirst(placed: PlacedEntry[]): PlacedEntry[] {
   return [...placed.filter(leads), ...placed.filter((p) => !leads(p))];
 }
 
-const SECOND_NEW_ENTRIES = 8;
-const MOST_NEW_ENTRIES_A_FRAME = 32;
-
-/**
- * How many entries beyond the first screen a long list draws after one more frame: 8, 16, 32, 64, then 32
- * more each frame. Small batches first, so that the frame after the first screen is not held up by a long one;
- * none so large that it keeps a tap waiting long.
- */
-export function grownAllowance(extra: number): number {
-  return extra + Math.min(MOST_NEW_ENTRIES_A_FRAME, Math.max(SECOND_NEW_ENTRIES, extra));
-}
-
 const FIRST_NEW_ENTRIES = 6;
 const NEW_ENTRIES_A_TRANSITION = 150;
 
