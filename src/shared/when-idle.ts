@@ -4,7 +4,8 @@ import { afterNextPaint } from "./after-paint";
 let drawing = 0;
 
 /**
- * A view that draws a long list in batches, a frame apart, says so from the first batch until the last:
+ * A view that draws a long list in batches (its first screen, then the rest in slices and parts), says so from
+ * the first batch until the last:
  * idle work that asked to wait for the end of such drawing (`whenIdle`'s `afterDrawing`) waits meanwhile.
  * Returns what ends it (called more than once, it counts once).
  */
@@ -26,7 +27,7 @@ const DRAWING_POLL_MS = 100;
 /**
  * Runs `task` once the page is idle (after the frames and batches of drawing already queued), at the latest
  * `timeoutMs` later. With `afterDrawing`, not while a view draws a list in batches (a long task would hold up
- * its next batch, and the idle moments between its frames are short): then it waits for the drawing to end,
+ * its next batch, and the idle moments between its slices are short): then it waits for the drawing to end,
  * up to a few seconds past the limit. Where the web view has no idle callbacks, after the next frame. Returns
  * what cancels it.
  */

@@ -39,6 +39,32 @@ export function VechicleListSpecLine({ pieces }: { pieces: readonly string[] }) 
   );
 }
 
+const ICON_BG = {
+  detail: { backgroundImage: 'url("images/vechicle_list_xiangqing.svg")' },
+  dian: { backgroundImage: 'url("images/vechicle_list_dian_icon.svg")' },
+  arrow: { backgroundImage: 'url("images/vechicle_list_price_right_icon.svg")' },
+};
+
+/**
+ * A fixed icon of the card, drawn as a background: several per card, and an img costs far more to set up
+ * (its address is resolved and loaded per element, twice by React).
+ */
+function icon(className: string, bg: keyof typeof ICON_BG) {
+  return <span className={`vl-icon ${className}`} style={ICON_BG[bg]} />;
+}
+
+const MASK_BG = new Map<string, React.CSSProperties>();
+
+/** The mask's background: one style object per picture. */
+function maskBg(src: string): React.CSSProperties {
+  let bg = MASK_BG.get(src);
+  if (!bg) {
+    bg = { backgroundImage: `url("${src}")` };
+    MASK_BG.set(src, bg);
+  }
+  return bg;
+}
+
 /** The picture column: mask, car picture, priority badge and the detail link. */
 export function VechicleListDetailView({ service, row, card }: CardProps) {
   return (
@@ -49,13 +75,13 @@ export function VechicleListDetailView({ service, row, card }: CardProps) {
       onClick={() => service.vechicleDetail(row())}
     >
       <span className="vl-picture-area">
-        {card.mask && <img className="vl-mask" src={card.mask} alt="" draggable={false} />}
+        {card.mask && <span className="vl-mask vl-mask-bg" style={maskBg(card.mask)} />}
         <VechicleListNetworkImage className="vl-car" src={card.picture} />
         {card.badge && <img className="vl-badge" src={card.badge} alt="" draggable={false} />}
       </span>
       {!card.partner && (
         <span className="vl-detail-link">
-          <img src="images/vechicle_list_xiangqing.svg" alt="" draggable={false} />
+          {icon("vl-detail-icon", "detail")}
           {fixedText(undefined, "车型详情")}
         </span>
       )}
@@ -86,9 +112,7 @@ export function VechicleListHeaderView({ service, row, card }: CardProps) {
       }}
     >
       <div className="vl-title-line">
-        {card.electric && (
-          <img className="vl-dian" src="images/vechicle_list_dian_icon.svg" alt="" draggable={false} />
-        )}
+        {card.electric && icon("vl-dian", "dian")}
         {fixedText(card.plateBadge ? "vl-name vl-name-plated" : "vl-name", card.name, { maxLines: 1 })}
         {card.plateBadge && plate("沪牌")}
       </div>
@@ -151,14 +175,7 @@ export function VechicleListItemView({ service, row, card, line }: CardProps & {
           {line.orgPrice !== undefined && fixedText("vl-org-price", line.orgPrice)}
           {fixedText("vl-price num-font", line.price)}
           {fixedText("vl-price-unit", " 元/日均")}
-          {!card.partner && (
-            <img
-              className="vl-price-arrow"
-              src="images/vechicle_list_price_right_icon.svg"
-              alt=""
-              draggable={false}
-            />
-          )}
+          {!card.partner && icon("vl-price-arrow", "arrow")}
         </span>
       </div>
       <div className="vl-total-line">

@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { parseJson } from "../../shared/json";
 import {
   durationText,
-  grownAllowance,
   keepOnPage,
   leadingFirst,
   listTopOffset,
+  newEntriesAllowed,
   type PlacedEntry,
   showsFilterButton,
   smallFont,
@@ -205,11 +205,13 @@ describe("leadingFirst", () => {
   });
 });
 
-describe("grownAllowance", () => {
-  it("grows by small batches first, then by at most 32 a frame", () => {
-    const steps = [grownAllowance(0)];
-    while (steps.length < 7) steps.push(grownAllowance(steps.at(-1)!));
-    expect(steps).toEqual([8, 16, 32, 64, 96, 128, 160]);
+describe("newEntriesAllowed", () => {
+  it.each([
+    [0, 6],
+    [1, 156],
+    [2, 306],
+  ])("after %i transitions, %i new entries", (transitions, allowed) => {
+    expect(newEntriesAllowed(transitions)).toBe(allowed);
   });
 });
 

@@ -164,16 +164,16 @@ export function leadingFirst(placed: PlacedEntry[]): PlacedEntry[] {
   return [...placed.filter(leads), ...placed.filter((p) => !leads(p))];
 }
 
-const SECOND_NEW_ENTRIES = 8;
-const MOST_NEW_ENTRIES_A_FRAME = 32;
+const FIRST_NEW_ENTRIES = 6;
+const NEW_ENTRIES_A_TRANSITION = 150;
 
 /**
- * How many entries beyond the first screen a long list draws after one more frame: 8, 16, 32, 64, then 32
- * more each frame. Small batches first, so that the frame after the first screen is not held up by a long one;
- * none so large that it keeps a tap waiting long.
+ * How many entries not on the page yet a list draws after `transitions` transitions: a first screen of 6 at
+ * once, then 150 more in each transition. One commit of 150 cards stays near 50 ms on a slow phone; all of
+ * 300 at once would be one long task.
  */
-export function grownAllowance(extra: number): number {
-  return extra + Math.min(MOST_NEW_ENTRIES_A_FRAME, Math.max(SECOND_NEW_ENTRIES, extra));
+export function newEntriesAllowed(transitions: number): number {
+  return FIRST_NEW_ENTRIES + transitions * NEW_ENTRIES_A_TRANSITION;
 }
 
 /** "MM月dd日 HH:mm" of a compact time text; empty when shorter than 14 or when its fields are not digits. */

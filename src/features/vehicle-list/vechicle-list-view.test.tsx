@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { whenIdle } from "../../shared/when-idle";
 import { screenInEachTest, settle } from "../../testing/screen-bench";
 import { storeEnvelope } from "../../testing/stub-store-gateway";
@@ -214,12 +214,21 @@ describe("category tabs and chips", () => {
 
 describe("idle work that waits for the end of drawing", () => {
   it("runs once a long list is drawn whole", async () => {
-    const models = Array.from({ length: 40 }, (_, i) => m(i + 1, { goodsModelName: `车型${i + 1}` }));
-    await open({}, { ...MODELS, goodsVehicleModelCategory: [category("全部", models)] });
-    expect(names().length).toBeLessThan(40);
-    const drawnWhenRun: number[] = [];
-    whenIdle(() => drawnWhenRun.push(names().length), 0, true);
-    await waitFor(() => expect(drawnWhenRun).toHaveLength(1), { timeout: 5000 });
-    expect(drawnWhenRun).toEqual([40]);
+    // Frames wait until the test lets them go: the list stays at its first screen meanwhile.
+    const held: FrameRequestCallback[] = [];
+    const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation((f) => held.push(f));
+    try {
+      const models = Array.from({ length: 40 }, (_, i) => m(i + 1, { goodsModelName: `车型${i + 1}` }));
+      await open({}, { ...MODELS, goodsVehicleModelCategory: [category("全部", models)] });
+      expect(names().length).toBeLessThan(40);
+      const drawnWhenRun: number[] = [];
+      whenIdle(() => drawnWhenRun.push(names().length), 0, true);
+      frames.mockRestore();
+      for (const f of held.splice(0)) f(performance.now());
+      await waitFor(() => expect(drawnWhenRun).toHaveLength(1), { timeout: 5000 });
+      expect(drawnWhenRun).toEqual([40]);
+    } finally {
+      frames.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Scaffold } from "../../app/scaffold";
 import { useHostScreen } from "../../host/use-host-screen";
 import { afterNextPaint } from "../../shared/after-paint";
@@ -20,10 +20,10 @@ import {
   VechicleListSubLandPageItemView,
 } from "./vechicle-list-recommend-views";
 import {
-  grownAllowance,
   keepOnPage,
   leadingFirst,
   listTopOffset,
+  newEntriesAllowed,
   type PlacedEntry,
   type VechicleListEntry,
   vechicleListEntries,
@@ -40,24 +40,24 @@ import {
 import { VechicleListFilterView, VechicleListTagView } from "./vechicle-list-tag-view";
 import "./vechicle-list.css";
 
-/** Entries drawn at once after a change that are not on the page yet; the rest follow frame by frame. */
-const FIRST_NEW_ENTRIES = 4;
-
 /**
- * How many leading entries to draw: every entry already on the page, and new ones up to an allowance that
- * grows frame by frame. A long list thus paints its first screen at once and the rest just after, and a
- * change that keeps the rows (a chip, another category) is drawn whole in one go.
+ * How many leading entries to draw: every entry already on the page, and a first screen of new ones at once.
+ * After the frame that shows them, the rest are drawn in transitions (`newEntriesAllowed`): React renders them
+ * in slices of a few milliseconds (a tap meanwhile is handled at once) and puts each part on the page in one
+ * commit, far cheaper than a batch a frame. A change that keeps the rows (a chip, another category) is drawn
+ * whole in one go.
  */
 function useDrawnCount(entries: readonly PlacedEntry[]): number {
   const onPage = useRef<ReadonlySet<string>>(new Set());
-  // The allowance counts for the entries it was given for; new entries start again from none.
-  const [allowance, setAllowance] = useState({ entries, extra: 0 });
-  const extra = allowance.entries === entries ? allowance.extra : 0;
+  // The transitions asked count for the entries they were asked for; new entries start again from none.
+  const [asked, setAsked] = useState({ entries, steps: 0 });
+  const steps = asked.entries === entries ? asked.steps : 0;
+  const allowed = newEntriesAllowed(steps);
   let end = 0;
   let fresh = 0;
   for (; end < entries.length; end++) {
     if (onPage.current.has(entries[end]!.entry.key)) continue;
-    if (fresh === FIRST_NEW_ENTRIES + extra) break;
+    if (fresh === allowed) break;
     fresh++;
   }
   const drawnBefore = useRef<{ entries: readonly PlacedEntry[]; end: number } | undefined>(undefined);
@@ -72,15 +72,19 @@ function useDrawnCount(entries: readonly PlacedEntry[]): number {
   useEffect(() => {
     if (end >= entries.length) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const more = () => {
-      timer = setTimeout(() => {
-        setAllowance((a) => ({ entries, extra: grownAllowance(a.entries === entries ? a.extra : 0) }));
-      }, 0);
+    const rest = () => {
+      timer = setTimeout(
+        () =>
+          startTransition(() =>
+            setAsked((a) => ({ entries, steps: (a.entries === entries ? a.steps : 0) + 1 })),
+          ),
+        0,
+      );
     };
     // After the frame that shows what is drawn so far.
     let frame = 0;
-    if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(more);
-    else more();
+    if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(rest);
+    else rest();
     return () => {
       if (frame) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
@@ -90,8 +94,8 @@ function useDrawnCount(entries: readonly PlacedEntry[]): number {
 }
 
 /**
- * While the list draws in batches, and until the frames that show its last batch have been painted, idle work
- * that would hold up a batch waits (a request's report copies its whole reply, tens of milliseconds on a slow
+ * While the list draws its rest, and until the frames that show it whole have been painted, idle work
+ * that would hold up the drawing waits (a request's report copies its whole reply, tens of milliseconds on a slow
  * phone): it then runs right after the whole list shows. Closing the screen ends it at once.
  */
 function useDrawingHold(drawing: boolean): void {
@@ -104,7 +108,7 @@ function useDrawingHold(drawing: boolean): void {
     const end = release.current;
     if (!end) return;
     release.current = undefined;
-    // The frame that shows the last batch, and the one after it (a frame's work may spill into the next).
+    // The frame that shows the whole list, and the one after it (a frame's work may spill into the next).
     afterNextPaint(() => afterNextPaint(end));
     return end;
   }, [drawing]);
