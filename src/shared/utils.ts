@@ -1,7 +1,14 @@
 import { formatMonthDayTime, twoDigits } from "./date-util";
 import { InputError } from "./input-error";
 import type { EditValue } from "./input-formatters";
-import { isJsonObject, isLosslessNumber, type JsonNumber, type JsonObject, parseJson } from "./json";
+import {
+  isJsonObject,
+  isLosslessNumber,
+  type JsonNumber,
+  type JsonObject,
+  parseJson,
+  parseJsonObject,
+} from "./json";
 import { hidesoftInput } from "./keyboard";
 import { decimalOf } from "./number";
 import { secureIndex } from "./secure-random";
@@ -92,10 +99,7 @@ export const Utils = {
 
   /** Decodes a JSON object text. Throws when the text is not JSON or not an object. */
   jsonStringToMap(text: string): JsonObject {
-    if (typeof text !== "string") throw new InputError("expected a JSON text");
-    const value = parseJson(text);
-    if (!isJsonObject(value)) throw new InputError("expected a JSON object");
-    return value;
+    return parseJsonObject(text);
   },
 
   /** Decodes a JSON text of an array of objects into a new list. Throws on anything else. */

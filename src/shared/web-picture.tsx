@@ -52,9 +52,8 @@ function Picture({
   hiddenWhileLoading,
   onFailed,
 }: WebPictureProps) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">(
-    isWebAddress(src) ? "loading" : "failed",
-  );
+  // WebPicture draws it only for a web address, keyed by it: it starts loading, and fails only by its load.
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
   if (state === "failed") return <>{failed}</>;
   return (
     <>

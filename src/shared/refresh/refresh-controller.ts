@@ -3,7 +3,7 @@ import { ChangeNotifier } from "../change-notifier";
 export type Finish = (success: boolean) => void;
 
 /** How long a pull waits before the screen asks for its rows again, on the lists that wait. */
-export const PULL_DELAY_MS = 2000;
+const PULL_DELAY_MS = 2000;
 
 /** Resolves once the pull delay has passed. */
 export function afterPullDelay(): Promise<void> {
