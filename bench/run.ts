@@ -33,6 +33,7 @@ import { build } from "vite";
 import { serveDir } from "../e2e/static-server";
 import { type RunningGateway, startGateway } from "../gateway/server";
 import { ensureChromium } from "../scripts/ensure-chromium.mjs";
+import { gatewayBaseEnv } from "../scripts/gateway-bases.mjs";
 import {
   alternate,
   type CaseResult,
@@ -88,10 +89,7 @@ const PRIME_PAGE = "<!doctype html><title>bench</title>";
 
 async function buildAll(gatewayPort: number, secret: string): Promise<string> {
   const gatewayUrl = `http://127.0.0.1:${gatewayPort}`;
-  const env: Record<string, string> = {};
-  for (const e of ["DEV", "TEST", "UAT", "PRO"])
-    env[`VITE_GENERAL_BASE_${e}`] = `${gatewayUrl}/zorvik-kep/api`;
-  for (const e of ["DEV", "TEST", "PRO", "GRAY"]) env[`VITE_STORE_BASE_${e}`] = `${gatewayUrl}/varor`;
+  const env = gatewayBaseEnv(gatewayUrl);
   progress("building the module (mode e2e) …");
   execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", MODULE_DIR, "--logLevel", "warn"], {
     cwd: root,

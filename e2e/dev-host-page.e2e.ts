@@ -5,6 +5,7 @@ import { join } from "node:path";
 import type { FrameLocator, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { gatewayBaseEnv } from "../scripts/gateway-bases.mjs";
 import { gateway, openUrl } from "./harness";
 
 // The development host page as `npm start` serves it: Vite's dev server, the page playing the native host
@@ -23,11 +24,7 @@ beforeAll(async () => {
   // A cache of its own, so that a running `npm start` and this test never share optimised dependencies.
   cacheDir = mkdtempSync(join(tmpdir(), "zorvik-dev-host-"));
   // Variables already set win over .env.development.
-  const gatewayUrl = inject("gatewayUrl");
-  for (const env of ["DEV", "TEST", "UAT", "PRO"])
-    process.env[`VITE_GENERAL_BASE_${env}`] = `${gatewayUrl}/zorvik-kep/api`;
-  for (const env of ["DEV", "TEST", "PRO", "GRAY"])
-    process.env[`VITE_STORE_BASE_${env}`] = `${gatewayUrl}/varor`;
+  Object.assign(process.env, gatewayBaseEnv(inject("gatewayUrl")));
   process.env.VITE_SIGN_SECRET = readFileSync(".env.e2e", "utf8").match(/^VITE_SIGN_SECRET=(.*)$/m)?.[1];
   server = await createServer({
     server: { port: 0, host: "127.0.0.1" },

@@ -1,6 +1,7 @@
 // Browser tests against a fresh production build: `npm run test:e2e [-- e2e/some.e2e.ts …]`.
 import { createServer } from "node:net";
 import { chromiumVersion, ensureChromium } from "./ensure-chromium.mjs";
+import { gatewayBaseEnv } from "./gateway-bases.mjs";
 import { npx, run } from "./run-step.mjs";
 
 /**
@@ -48,11 +49,7 @@ export async function browserTests({
   const gatewayPort = await freePort();
   const gatewayBase = `http://127.0.0.1:${gatewayPort}`;
   // The build reads the bases from the environment first, then from .env.e2e.
-  const baseEnv = {};
-  for (const env of ["DEV", "TEST", "UAT", "PRO"])
-    baseEnv[`VITE_GENERAL_BASE_${env}`] = `${gatewayBase}/zorvik-kep/api`;
-  for (const env of ["DEV", "TEST", "PRO", "GRAY"])
-    baseEnv[`VITE_STORE_BASE_${env}`] = `${gatewayBase}/varor`;
+  const baseEnv = gatewayBaseEnv(gatewayBase);
 
   run(
     "production build for the browser tests",

@@ -13,6 +13,7 @@ import { type BrowserContext, chromium } from "playwright-core";
 import { createServer } from "vite";
 import { envFileValue, startGateway } from "../gateway/server";
 import { ensureChromium } from "./ensure-chromium.mjs";
+import { gatewayBaseEnv } from "./gateway-bases.mjs";
 import { type Shot, shotsIndexHtml } from "./shots-index";
 
 const root = resolve(import.meta.dirname, "..");
@@ -52,10 +53,7 @@ async function main(): Promise<void> {
   if (secret === "") fail("no VITE_SIGN_SECRET in .env.development");
   const gateway = await startGateway({ port: 0, secret });
   // Variables already set win over .env.development: the module talks to this gateway.
-  for (const env of ["DEV", "TEST", "UAT", "PRO"])
-    process.env[`VITE_GENERAL_BASE_${env}`] = `${gateway.url}/zorvik-kep/api`;
-  for (const env of ["DEV", "TEST", "PRO", "GRAY"])
-    process.env[`VITE_STORE_BASE_${env}`] = `${gateway.url}/varor`;
+  Object.assign(process.env, gatewayBaseEnv(gateway.url));
   const vite = await createServer({
     root,
     // Its own cache, so that a running `npm start` and this never share optimised dependencies.

@@ -3,6 +3,7 @@ import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { createServer as createNetServer } from "node:net";
 import { createServer } from "vite";
+import { gatewayBaseEnv } from "./gateway-bases.mjs";
 
 const npx = process.platform === "win32" ? "npx.cmd" : "npx";
 
@@ -25,11 +26,7 @@ const GATEWAY_PORT = gatewayPortGiven ?? 8787;
 const VITE_PORT = portFrom("PORT");
 if (gatewayPortGiven !== undefined) {
   // The module's bases follow the gateway to its port (variables set here win over .env.development).
-  const gatewayBase = `http://127.0.0.1:${GATEWAY_PORT}`;
-  for (const env of ["DEV", "TEST", "UAT", "PRO"])
-    process.env[`VITE_GENERAL_BASE_${env}`] = `${gatewayBase}/zorvik-kep/api`;
-  for (const env of ["DEV", "TEST", "PRO", "GRAY"])
-    process.env[`VITE_STORE_BASE_${env}`] = `${gatewayBase}/varor`;
+  Object.assign(process.env, gatewayBaseEnv(`http://127.0.0.1:${GATEWAY_PORT}`));
 }
 
 let gateway;
