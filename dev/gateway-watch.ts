@@ -1,20 +1,9 @@
+import type { RecordedRequest } from "../gateway/server";
 import { settings } from "../src/gateway/settings";
 import { ChangeNotifier } from "../src/shared/change-notifier";
 
 /** One request as the local gateway recorded it (`GET /__control/requests`). */
-export interface WatchedRequest {
-  id: number;
-  gateway: "store" | "general";
-  path: string;
-  query: string;
-  headers: Record<string, string>;
-  body: string;
-  signatureOk: boolean;
-  at: number;
-  status: number | null;
-  /** The body the gateway answered with; null while the answer is due, or when it had none. */
-  reply: string | null;
-}
+export type WatchedRequest = RecordedRequest;
 
 /** The faults the page offers for gateway requests, as the control endpoint takes them. */
 export const FAULTS = [
@@ -177,7 +166,6 @@ export class GatewayWatch extends ChangeNotifier {
   private async arm(id: FaultId, scope: FaultScope): Promise<void> {
     if (!this.origin || this.fault !== id || this.scope !== scope) return;
     const fault = FAULTS.find((f) => f.id === id);
-    const ofPath = scope.path === "" ? "" : ` of ${scope.path}`;
     try {
       await this.fetcher(`${this.origin}/__control/clear-faults`, { method: "POST" });
       if (fault?.body) {
@@ -200,8 +188,8 @@ export class GatewayWatch extends ChangeNotifier {
       this.faultNote = !fault?.body
         ? ""
         : scope.every
-          ? `${id} on every gateway request${ofPath} until switched off`
-          : `${id} waits for the next gateway request${ofPath}`;
+          ? `${id} on every gateway request${this.ofPath()} until switched off`
+          : `${id} waits for the next gateway request${this.ofPath()}`;
     } catch (e) {
       if (this.fault !== id || this.scope !== scope) return;
       this.fault = "none";

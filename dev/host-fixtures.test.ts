@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { SAMPLE_PICTURES } from "../gateway/sample-pictures";
+import { fixturePath } from "../gateway/server";
 import { endpointOf } from "../src/gateway/endpoints";
 import { isLosslessNumber } from "../src/shared/json";
 import {
@@ -147,24 +148,19 @@ describe("indexFixtures", () => {
     expect([...(byRoute.get("/A")?.keys() ?? [])]).toEqual(["full", "empty"]);
   });
 
-  it("reads every sample file of fixtures/host/ without a problem", () => {
-    const dir = join(__dirname, "..", "fixtures", "host");
-    const files = Object.fromEntries(
-      readdirSync(dir)
-        .filter((f) => f.endsWith(".json"))
-        .map((f) => [`../fixtures/host/${f}`, readFileSync(join(dir, f), "utf8")]),
-    );
-    const index = indexFixtures(files);
-    expect(index.problems).toEqual([]);
-    expect(index.byRoute.size).toBeGreaterThan(0);
-  });
-
   const samples = () => {
     const dir = join(__dirname, "..", "fixtures", "host");
     return readdirSync(dir)
       .filter((f) => f.endsWith(".json"))
       .map((f) => [f, readFileSync(join(dir, f), "utf8")] as const);
   };
+
+  it("reads every sample file of fixtures/host/ without a problem", () => {
+    const files = Object.fromEntries(samples().map(([f, text]) => [`../fixtures/host/${f}`, text]));
+    const index = indexFixtures(files);
+    expect(index.problems).toEqual([]);
+    expect(index.byRoute.size).toBeGreaterThan(0);
+  });
 
   it("names only reply variants that are there, of endpoints the module calls", () => {
     const named: string[] = [];
@@ -173,13 +169,11 @@ describe("indexFixtures", () => {
       for (const [path, variant] of Object.entries(f.replies ?? {})) {
         const endpoint = endpointOf(path);
         expect(endpoint, `${file}: ${path}`).toBeDefined();
-        const reply = join(
-          __dirname,
-          "..",
-          "fixtures",
-          "gateway",
+        const reply = fixturePath(
+          join(__dirname, "..", "fixtures", "gateway"),
           endpoint!.gateway,
-          `${path}.${variant}.json`,
+          path,
+          variant,
         );
         expect(existsSync(reply), `${file}: ${reply}`).toBe(true);
         named.push(`${path}.${variant}`);
