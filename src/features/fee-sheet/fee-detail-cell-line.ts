@@ -1,6 +1,6 @@
 /** The amount's size when the line has room; the note is drawn at `NOTE_SCALE` of it. */
 export const AMOUNT_FONT_SIZE = 14;
-export const NOTE_SCALE = 10 / 14;
+const NOTE_SCALE = 10 / 14;
 
 /**
  * Width of a character in ems of its font, a little on the wide side of the numeric fonts the sheet uses (their

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { Fragment, memo } from "react";
 import { fixedText } from "../../shared/fixed-text-element";
 import type { GoodsVehicleModelCategoryItem } from "./available-goods-model-list-new-res";
 import {
@@ -27,13 +27,13 @@ export function VechicleListSpecLine({ pieces }: { pieces: readonly string[] }) 
     <div className="vl-spec">
       {pieces.map((piece, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have a fixed order
-        <span key={i}>
+        <Fragment key={i}>
           <span className="vl-spec-piece">
             {fixedText(undefined, piece)}
             {i < pieces.length - 1 && fixedText("vl-spec-sep", " |")}
           </span>
           {i < pieces.length - 1 && " "}
-        </span>
+        </Fragment>
       ))}
     </div>
   );

@@ -252,27 +252,17 @@ function usePreparedComparison(service: VechicleListService, drawnWhole: boolean
   const prepared = useRef<unknown>(undefined);
   useEffect(() => {
     if (!drawnWhole || prepared.current === res) return;
-    let cancelIdle: (() => void) | undefined;
-    const prepare = () => {
-      cancelIdle = whenIdle(
-        () => {
-          prepared.current = res;
-          for (const c of res.goodsVehicleModelCategory ?? [])
-            prepareRowComparison(c.goodsVehicleModelCategoryItem ?? []);
-          prepareRowComparison(res.nonStockVehicleInfo ?? []);
-        },
-        1000,
-        true,
-      );
-    };
-    // After the frame that shows the whole list, once the page is idle: the frame is not held up by it.
-    let frame = 0;
-    if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(prepare);
-    else prepare();
-    return () => {
-      if (frame) cancelAnimationFrame(frame);
-      cancelIdle?.();
-    };
+    // Once the page is idle after the drawing (its hold ends after the frames that show the whole list).
+    return whenIdle(
+      () => {
+        prepared.current = res;
+        for (const c of res.goodsVehicleModelCategory ?? [])
+          prepareRowComparison(c.goodsVehicleModelCategoryItem ?? []);
+        prepareRowComparison(res.nonStockVehicleInfo ?? []);
+      },
+      1000,
+      true,
+    );
   }, [drawnWhole, res]);
 }
 
