@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { InputError } from "../../../shared/input-error";
 import { parseJson } from "../../../shared/json";
 import {
   invoiceContentOf,
@@ -70,13 +71,13 @@ describe("readMakeInvoiceInfo", () => {
     expect(() => readMakeInvoiceInfo(argument as never)).toThrow();
   });
 
-  it("never throws anything but a TypeError or a JSON error for any text", () => {
+  it("refuses any text it cannot take as bad input, never with a fault of its own", () => {
     fc.assert(
       fc.property(fc.json(), (text) => {
         try {
           readMakeInvoiceInfo(text);
         } catch (e) {
-          expect(e).toBeInstanceOf(Error);
+          expect(e).toBeInstanceOf(InputError);
         }
       }),
     );

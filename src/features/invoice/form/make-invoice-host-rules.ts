@@ -1,6 +1,6 @@
 import { hasOwn } from "../../../shared/has-own";
 import { InputError } from "../../../shared/input-error";
-import type { JsonObject, JsonValue } from "../../../shared/json";
+import { isJsonObject, type JsonObject, type JsonValue } from "../../../shared/json";
 import { objectArgument } from "../../../shared/screen/host-argument";
 import { HOST_TEXT_KEYS, type MakeInvoiceHostTexts } from "./make-invoice-records";
 
@@ -67,7 +67,7 @@ export function templateType(riskOrderSeq: string, invoiceContentType: string): 
 
 /** The content text of a template reply's data; undefined (content kept) unless it is a text. */
 export function invoiceContentOf(data: JsonValue): string | undefined {
-  if (data === null || typeof data !== "object" || Array.isArray(data)) return undefined;
-  const content = (data as JsonObject).invoiceContent;
+  if (!isJsonObject(data)) return undefined;
+  const content = data.invoiceContent;
   return typeof content === "string" ? content : undefined;
 }

@@ -19,7 +19,6 @@ export function setBtnEnable(kinds: InvoiceKinds, data: MakeInvoiceTitleData, sm
 }
 
 export const PHONE_MESSAGE = "请输入正确的手机号码";
-export const TAX_MESSAGE = TAX_NUMBER_MESSAGE;
 
 export interface MakeInvoiceRequestInput {
   host: MakeInvoiceHostTexts;
@@ -75,7 +74,8 @@ export function makeInvoiceRequest(input: MakeInvoiceRequestInput): MakeInvoiceR
   body.buyerName = data.buyerName;
   const taxNo = removeSeparator(data.buyerTaxNo);
   body.buyerTaxNo = taxNo;
-  if (isCompanyKind(input.kinds) && !isTaxNumberLength(taxNo)) return { ok: false, message: TAX_MESSAGE };
+  if (isCompanyKind(input.kinds) && !isTaxNumberLength(taxNo))
+    return { ok: false, message: TAX_NUMBER_MESSAGE };
   body.buyerAddress = data.buyerAddress;
   body.buyerPhone = data.buyerPhone;
   body.buyerBank = data.buyerBank;

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { hostAcknowledgement } from "../../../shared/screen/host-acknowledgement";
 import { type ScreenContractRow, screenContract } from "../../../testing/screen-contract";
 import { storeEnvelope } from "../../../testing/stub-store-gateway";
 import { AddInvoiceTitleView } from "./add-invoice-title-view";
@@ -67,7 +68,7 @@ const rows: ScreenContractRow[] = [
           invoiceType: 1,
         }),
     },
-    answer: (method) => `ZqEditEnterpriseTitle received ${method}`,
+    answer: (method) => hostAcknowledgement("ZqEditEnterpriseTitle", method),
   },
   {
     name: "BillTitleView",
