@@ -1,5 +1,6 @@
 // Pieces every case of `npm run bench` uses: the phone, the CPU slowdown, pairs, medians, progress and the table.
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { RecordedRequest } from "../gateway/server";
 
 export const CPU_RATE = 4;
 
@@ -95,4 +96,18 @@ export async function scriptMs(cdp: CDPSession): Promise<number> {
     metrics: { name: string; value: number }[];
   };
   return (metrics.find((m) => m.name === "ScriptDuration")?.value ?? 0) * 1000;
+}
+
+/** The requests the local gateway at `gatewayUrl` received since `since` (milliseconds since 1970). */
+export async function gatewayRequestsSince(gatewayUrl: string, since: number): Promise<RecordedRequest[]> {
+  return (await (await fetch(`${gatewayUrl}/__control/requests?since=${since}`)).json()) as RecordedRequest[];
+}
+
+/** Has the local gateway answer the next request of `path` with `body`. */
+export async function queueGatewayReply(gatewayUrl: string, path: string, body: unknown): Promise<void> {
+  await fetch(`${gatewayUrl}/__control/fault`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ path, body }),
+  });
 }

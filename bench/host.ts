@@ -1,7 +1,13 @@
 // The fake Android host of the bench, as a script the page runs before its own.
+import type { Page } from "playwright-core";
 
 /** What the fake host writes on the console once the first call is answered and its data painted. */
 export const DONE = "__bench_done__";
+
+/** Resolves when the page's fake host has written DONE. */
+export function waitDone(page: Page): Promise<unknown> {
+  return page.waitForEvent("console", { predicate: (m) => m.text() === DONE, timeout: 60_000 });
+}
 
 export interface HostCall {
   type: "call";

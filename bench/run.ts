@@ -42,6 +42,7 @@ import {
   median,
   phone,
   progress,
+  queueGatewayReply,
   type Row,
   scriptMs,
   throttled,
@@ -171,11 +172,7 @@ async function pushPop(
   gatewayUrl: string,
   lines: number,
 ): Promise<{ push: number; pop: number }> {
-  await fetch(`${gatewayUrl}/__control/fault`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path: "/order/searchDrivingRecord", body: tripWithLines(lines) }),
-  });
+  await queueGatewayReply(gatewayUrl, "/order/searchDrivingRecord", tripWithLines(lines));
   const context = await phone(browser);
   try {
     const screen = usageFees(root);

@@ -7,12 +7,20 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 import type { RecordedRequest, RunningGateway } from "../gateway/server";
-import { alternate, type CaseResult, phone, type Row, ratioRow, throttled } from "./common";
+import {
+  alternate,
+  type CaseResult,
+  gatewayRequestsSince,
+  phone,
+  type Row,
+  ratioRow,
+  throttled,
+} from "./common";
 import { floorAddress, floorBody, floorHeaders, type PlainMap } from "./floor/signed-post";
 import { checkNote, compareFonts, compareRequests, PAGE_TEXT_FONTS, type TextFont } from "./floor-check";
-import { DONE, type HostCall, hostScript, type WarmTimes, type WarmWindow } from "./host";
+import { type HostCall, hostScript, type WarmTimes, type WarmWindow, waitDone } from "./host";
 
 /** Where one side (module or floor) is served from. */
 export interface Side {
@@ -137,10 +145,6 @@ interface BootResult {
   preflights: number;
 }
 
-function waitDone(page: Page): Promise<unknown> {
-  return page.waitForEvent("console", { predicate: (m) => m.text() === DONE, timeout: 60_000 });
-}
-
 /**
  * A cold open of `screen` on `side`. Script sizes are read from the side's folder afterwards: asking the browser
  * for response bodies while the page boots would slow the side with more files.
@@ -215,9 +219,7 @@ export async function floorCheck(env: ScreenEnv, screen: Screen, requests: boole
       await done;
       await page.waitForLoadState("networkidle");
       const texts = (await page.evaluate(PAGE_TEXT_FONTS)) as TextFont[];
-      const list = (await (
-        await fetch(`${env.gateway().url}/__control/requests?since=${since}`)
-      ).json()) as RecordedRequest[];
+      const list = await gatewayRequestsSince(env.gateway().url, since);
       seen.push({ texts, requests: list });
     } finally {
       await context.close();

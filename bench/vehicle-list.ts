@@ -17,11 +17,21 @@ import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import type { RecordedRequest, RunningGateway } from "../gateway/server";
-import { alternate, type CaseResult, phone, type Row, ratioRow, scriptMs, throttled } from "./common";
+import {
+  alternate,
+  type CaseResult,
+  gatewayRequestsSince,
+  phone,
+  queueGatewayReply,
+  type Row,
+  ratioRow,
+  scriptMs,
+  throttled,
+} from "./common";
 import type { VehicleListFloor } from "./floor/vehicle-list-floor";
 import { checkNote, compareRequests } from "./floor-check";
-import { DONE, type HostCall, hostScript, type WarmWindow } from "./host";
-import { daySheet, ROUTE_QUERY } from "./screens";
+import { type HostCall, hostScript, type WarmWindow, waitDone } from "./host";
+import { daySheet, hostArgument, ROUTE_QUERY } from "./screens";
 
 const LOGIN = "/availableGoodsModelListNewLogin";
 const MODELS = 300;
@@ -130,18 +140,12 @@ type ProbeWindow = {
   __vlPaintAfterTap(): Promise<number>;
 };
 
-async function queueReply(env: VehicleListEnv, reply: unknown): Promise<void> {
-  await fetch(`${env.gateway().url}/__control/fault`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ path: LOGIN, body: reply }),
-  });
+function queueReply(env: VehicleListEnv, reply: unknown): Promise<void> {
+  return queueGatewayReply(env.gateway().url, LOGIN, reply);
 }
 
-async function requestsSince(env: VehicleListEnv, since: number): Promise<RecordedRequest[]> {
-  return (await (
-    await fetch(`${env.gateway().url}/__control/requests?since=${since}`)
-  ).json()) as RecordedRequest[];
+function requestsSince(env: VehicleListEnv, since: number): Promise<RecordedRequest[]> {
+  return gatewayRequestsSince(env.gateway().url, since);
 }
 
 /** Sends the payload to an open screen and times it; `all` waits for `total` cards. */
@@ -287,7 +291,7 @@ async function daySheetMarkup(env: VehicleListEnv): Promise<string> {
   try {
     await context.addInitScript(hostScript(FROM.call, FROM.marker));
     const page = await context.newPage();
-    const done = page.waitForEvent("console", { predicate: (m) => m.text() === DONE, timeout: 60_000 });
+    const done = waitDone(page);
     await page.goto(`${env.moduleUrl}#${FROM.route}${ROUTE_QUERY}`, { waitUntil: "commit" });
     await done;
     return await page.locator("#root").evaluate((e) => e.innerHTML);
@@ -366,8 +370,7 @@ interface Setup {
 /** Takes the module's markup and requests, writes the floor pages and checks the floor's requests. */
 export async function setUpVehicleList(env: VehicleListEnv): Promise<Setup> {
   const reply = replyWithModels(env.root, MODELS);
-  const sample = JSON.parse(readFileSync(join(env.root, "fixtures/host/VechicleListView.json"), "utf8"));
-  const payload = sample.calls[0].argument as string;
+  const payload = hostArgument(env.root, "VechicleListView") as string;
   // The 300 models, the one non-stock row (one recommended model is listed once, first).
   const total = MODELS + 1;
   const captured = await capture(env, reply, payload, total);
@@ -416,7 +419,7 @@ async function warmRun(
   const page = await context.newPage();
   await throttled(context, page, false);
   try {
-    const done = page.waitForEvent("console", { predicate: (m) => m.text() === DONE, timeout: 60_000 });
+    const done = waitDone(page);
     await page.goto(url, { waitUntil: "commit" });
     await done;
     await page.waitForLoadState("networkidle");
