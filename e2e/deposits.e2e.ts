@@ -1,17 +1,8 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { countsOncePerBurst, type ModuleSession, openModule, visible } from "./harness";
+import { countsOncePerBurst, type ModuleSession, openModule, sampleCalls, visible } from "./harness";
 
 const QUERY = "env=0&token=e2e-token";
-
-function sampleCalls(file: string): { method: string; argument: string }[] {
-  return (
-    JSON.parse(readFileSync(`fixtures/host/${file}.json`, "utf8")) as {
-      calls: { method: string; argument: string }[];
-    }
-  ).calls;
-}
 
 const BALANCE = sampleCalls("DepositBalanceView");
 const REFUND = sampleCalls("RefundDepositView.failure");

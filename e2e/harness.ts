@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeEach, expect, inject } from "vitest";
+import type { FixtureCall } from "../dev/host-fixtures";
 import { withPictureOrigin } from "../gateway/sample-pictures";
 import { removeBuiltInsScript, removedBuiltIns } from "../scripts/web-view-minimum.mjs";
+import { toCompactJson } from "../src/shared/json";
 
 export type Platform = "android" | "ios" | "none";
 
@@ -303,6 +305,36 @@ export function sampleHostArgument(screen: string): string {
     calls: { method: string; argument: string }[];
   };
   return sample.calls[0]!.argument;
+}
+
+/** The sample calls of `fixtures/host/<file>.json` as written there (pictures at the sample addresses). */
+export function sampleCalls(file: string): { method: string; argument: string }[] {
+  return (
+    JSON.parse(readFileSync(`fixtures/host/${file}.json`, "utf8")) as {
+      calls: { method: string; argument: string }[];
+    }
+  ).calls;
+}
+
+/**
+ * Sends a case's calls with ids from `firstId` up, written by the module's own writer so that numbers keep their
+ * written form (2.0 stays 2.0); returns the next free id. A case may send a bad argument on purpose: an error
+ * answer is an answer.
+ */
+export async function sendFixtureCalls(
+  session: ModuleSession,
+  calls: readonly FixtureCall[],
+  firstId: number,
+) {
+  let id = firstId;
+  for (const call of calls) {
+    await session.sendRawHostMessage(
+      toCompactJson({ type: "call", id, method: call.method, argument: call.argument }),
+      id,
+    );
+    id++;
+  }
+  return id;
 }
 
 /** Waits up to 10 s until the first element of `locator` shows. */

@@ -2,8 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, it } from "vitest";
 import { type HostFixture, indexFixtures } from "../dev/host-fixtures";
-import { toCompactJson } from "../src/shared/json";
-import { type ModuleSession, openModule } from "./harness";
+import { type ModuleSession, openModule, sendFixtureCalls } from "./harness";
 import { findLayoutFaults } from "./layout-rules";
 
 // Every route with every sample case of fixtures/host/, on the three phone sizes, opened the way a host opens a
@@ -40,13 +39,14 @@ function fixtures(): HostFixture[] {
   const index = indexFixtures(files);
   if (index.problems.length > 0) throw new Error(`bad host samples:\n${index.problems.join("\n")}`);
   const all: HostFixture[] = [];
-  for (const route of routeNames()) {
+  const routes = routeNames();
+  for (const route of routes) {
     const cases = index.byRoute.get(route);
     if (cases) all.push(...cases.values());
     else all.push({ route, case: "no calls", query: "env=0", calls: [] });
   }
   for (const route of index.byRoute.keys()) {
-    if (!routeNames().includes(route)) throw new Error(`host samples for ${route}, which is not a route`);
+    if (!routes.includes(route)) throw new Error(`host samples for ${route}, which is not a route`);
   }
   return all;
 }
@@ -127,15 +127,7 @@ async function openCase(session: ModuleSession, f: HostFixture): Promise<void> {
   await page.evaluate((t) => {
     location.hash = t;
   }, routeText(f));
-  for (const call of f.calls) {
-    const id = nextId++;
-    // Written by the module's own writer, so that numbers keep their written form (2.0 stays 2.0). A case may
-    // send a bad argument on purpose: an error answer is an answer.
-    await session.sendRawHostMessage(
-      toCompactJson({ type: "call", id, method: call.method, argument: call.argument }),
-      id,
-    );
-  }
+  nextId = await sendFixtureCalls(session, f.calls, nextId);
   await settled(page, f.route);
 }
 

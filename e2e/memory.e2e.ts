@@ -1,7 +1,6 @@
-import { readFileSync } from "node:fs";
 import type { CDPSession, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type ModuleSession, openModule } from "./harness";
+import { type ModuleSession, openModule, sampleCalls } from "./harness";
 
 interface Reading {
   cycle: number;
@@ -18,14 +17,6 @@ async function reading(cdp: CDPSession, cycle: number): Promise<Reading> {
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const { jsEventListeners, nodes } = await cdp.send("Memory.getDOMCounters");
   return { cycle, heapMb: usedSize / 2 ** 20, listeners: jsEventListeners, nodes };
-}
-
-function sampleCalls(file: string): { method: string; argument: string }[] {
-  return (
-    JSON.parse(readFileSync(`fixtures/host/${file}.json`, "utf8")) as {
-      calls: { method: string; argument: string }[];
-    }
-  ).calls;
 }
 
 const onlyRootPage = (page: Page) =>

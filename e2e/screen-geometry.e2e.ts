@@ -2,8 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readHostFixture } from "../dev/host-fixtures";
-import { toCompactJson } from "../src/shared/json";
-import { type ModuleSession, openModule, visible } from "./harness";
+import { type ModuleSession, openModule, sendFixtureCalls, visible } from "./harness";
 
 // Sizes, gaps and alignments that a screen keeps on the narrow and the common phone: what the layout check
 // (layout.e2e.ts) cannot see, since nothing overflows when a gap closes or a label sits low.
@@ -18,13 +17,7 @@ async function openSample(sample: string, width: number): Promise<ModuleSession>
     route: `${fixture.route}?env=0&token=e2e-token&version=5.2.0`,
     viewport: { width, height: width < 375 ? 568 : 812 },
   });
-  for (const [i, call] of fixture.calls.entries()) {
-    const id = 7000 + i;
-    await session.sendRawHostMessage(
-      toCompactJson({ type: "call", id, method: call.method, argument: call.argument }),
-      id,
-    );
-  }
+  await sendFixtureCalls(session, fixture.calls, 7000);
   return session;
 }
 
