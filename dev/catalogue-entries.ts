@@ -50,6 +50,6 @@ export function entrySearch(entry: CatalogueEntry, page: DevPageState, view: Dev
 }
 
 /** A file name for an entry's picture: "StoreDetailView.long-text.png". */
-export function entryFileName(entry: CatalogueEntry, ext = "png"): string {
+export function entryFileName(entry: Pick<CatalogueEntry, "route" | "case">, ext = "png"): string {
   return `${entry.route.replace(/^\//, "")}.${entry.case}.${ext}`;
 }

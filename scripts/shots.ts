@@ -11,13 +11,15 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type BrowserContext, chromium } from "playwright-core";
 import { createServer } from "vite";
+import { entryFileName } from "../dev/catalogue-entries";
+import { VIEWPORTS as DEV_VIEWPORTS } from "../dev/page-state";
 import { envFileValue, startGateway } from "../gateway/server";
 import { ensureChromium } from "./ensure-chromium.mjs";
 import { gatewayBaseEnv } from "./gateway-bases.mjs";
 import { type Shot, shotsIndexHtml } from "./shots-index";
 
 const root = resolve(import.meta.dirname, "..");
-const VIEWPORTS = ["375x812", "320x568", "414x896"];
+const VIEWPORTS: readonly string[] = DEV_VIEWPORTS.map((v) => v.id);
 
 function option(name: string, fallback: string): string {
   const args = process.argv.slice(2);
@@ -43,8 +45,6 @@ const only = option("only", "").trim().toLowerCase();
 const scale = Number(option("scale", "2"));
 if (!(scale >= 1 && scale <= 3)) fail("--scale is from 1 to 3");
 const jobs = Math.max(1, Math.min(8, Math.floor(Number(option("jobs", "4"))) || 4));
-
-const fileOf = (route: string, name: string) => `${route.replace(/^\//, "")}.${name}.png`;
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -135,7 +135,7 @@ async function takeAll(context: BrowserContext, base: string): Promise<Shot[]> {
         )
         .then((h) => h.jsonValue())
         .catch(() => "unsettled");
-      const file = fileOf(entry.route, entry.case);
+      const file = entryFileName(entry);
       // The phone's area: the module's page, or what stands in its place once it asked to be closed.
       await page
         .locator(".dev-frame-view .dev-phone")
